@@ -1,0 +1,89 @@
+import Fastify, { type FastifyInstance } from "fastify";
+import cors from "@fastify/cors";
+import multipart from "@fastify/multipart";
+import type { DevApiContext } from "./context";
+import { FailureSwitch, type FailureRule } from "./failures";
+import { endpoints } from "./endpoints";
+import { freshDb } from "./seed";
+
+export interface DevApiOptions {
+  logger?: boolean;
+}
+
+const API_PREFIX = "/api/v1";
+
+/** Builds the stand-in API: envelope answers over POST, CORS, in-memory data, a failure switch. */
+export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  await app.register(cors, { origin: true, exposedHeaders: ["X-Request-Id"] });
+  await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+
+  const failures = new FailureSwitch();
+  const crashReports: unknown[] = [];
+  let origin = "";
+
+  const ctx: DevApiContext = {
+    apiPrefix: API_PREFIX,
+    publicOrigin: () => origin,
+    failures,
+    db: freshDb(),
+    post: (path, handler) => {
+      const full = API_PREFIX + path;
+      app.post(full, async (req, reply) => {
+        const rule = failures.take(full) ?? failures.take(path);
+        if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+        if (rule?.kind === "http500") {
+          return reply.code(500).send({ code: 500, data: null, message: rule.message ?? "服务器错误" });
+        }
+        if (rule?.kind === "malformed") {
+          return reply.type("application/json").send(rule.body ?? "[1, 2, 3]");
+        }
+        if (rule?.kind === "envelope") {
+          return { code: rule.code ?? 1, data: null, message: rule.message ?? "操作失败" };
+        }
+        const body = (req.body && typeof req.body === "object" ? req.body : {}) as Record<string, unknown>;
+        return handler(body, req.headers);
+      });
+    },
+  };
+
+  app.addHook("onListen", async () => {
+    const address = app.server.address();
+    if (address && typeof address === "object") origin = `http://127.0.0.1:${address.port}`;
+  });
+
+  // Test controls: the journeys set failures and reset the data between tests.
+  app.post("/__devapi/fail", async (req) => {
+    const { path, ...rule } = req.body as { path: string } & FailureRule;
+    failures.set(path, rule);
+    return { ok: true };
+  });
+  app.post("/__devapi/clear", async () => {
+    failures.clear();
+    return { ok: true };
+  });
+  app.post("/__devapi/reset", async () => {
+    failures.clear();
+    ctx.db = freshDb();
+    crashReports.length = 0;
+    return { ok: true };
+  });
+
+  // A local crash-report receiver: the app's reporter posts envelopes here.
+  app.addContentTypeParser("application/x-sentry-envelope", { parseAs: "string" }, (_req, body, done) =>
+    done(null, body),
+  );
+  app.post("/sentry/api/:project/envelope/", async (req) => {
+    crashReports.push(String(req.body));
+    return {};
+  });
+  app.get("/__devapi/crash-reports", async () => crashReports);
+  app.get("/__devapi/health", async () => ({ ok: true }));
+
+  for (const register of endpoints) await register(app, ctx);
+
+  app.setNotFoundHandler((req, reply) => {
+    reply.code(404).send({ code: 404, data: null, message: `no such endpoint: ${req.method} ${req.url}` });
+  });
+  return app;
+}

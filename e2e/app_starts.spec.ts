@@ -1,0 +1,104 @@
+import { expect, test } from "@playwright/test";
+import { DEVAPI, openApp, resetDevApi, shot, waitForStartRouting, watchErrors } from "./support/app";
+
+declare global {
+  interface Window {
+    __orvessa?: {
+      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
+      pop: (result?: unknown) => void;
+    };
+  }
+}
+
+test.beforeEach(async ({ page }) => resetDevApi(page));
+
+
+test("the app starts without an error, titled Orvessa, and routes a first-run visitor to the welcome", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  expect(await openApp(page)).toBe("#/welcome");
+  await expect(page).toHaveTitle("Orvessa");
+  await shot(page, "start");
+  expect(errors.pageErrors).toEqual([]);
+  expect(errors.consoleErrors).toEqual([]);
+});
+
+for (const width of [360, 390, 430]) {
+  test(`a 750-unit element is exactly as wide as the frame at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openApp(page);
+    const sizes = await page.getByTestId("app-frame").evaluate((frame) => {
+      const probe = document.createElement("div");
+      probe.style.width = "calc(750 * var(--dw))";
+      frame.appendChild(probe);
+      const result = { frame: frame.getBoundingClientRect().width, probe: probe.getBoundingClientRect().width };
+      probe.remove();
+      return result;
+    });
+    expect(sizes.frame).toBe(width);
+    expect(sizes.probe).toBeCloseTo(width, 3);
+  });
+}
+
+test("heights scale as if a low window were 700 high", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 500 });
+  await openApp(page);
+  const dh = await page.getByTestId("app-frame").evaluate((f) => getComputedStyle(f).getPropertyValue("--dh"));
+  expect(parseFloat(dh)).toBeCloseTo(700 / 1632, 5);
+});
+
+test("a page opened with navigateTo and closed hands its result back", async ({ page }) => {
+  const start = await openApp(page);
+  const result = page.evaluate(() =>
+    window.__orvessa!.navigateTo("/input-textarea", { query: { label: "简介 & 说明", maxLength: 80 } }),
+  );
+  await expect(page.getByText("建设中")).toBeVisible();
+  await expect(page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80")).toBeVisible();
+  expect(decodeURIComponent(new URL(page.url()).hash)).toContain("/input-textarea");
+  await shot(page, "placeholder-page");
+  await page.evaluate(() => window.__orvessa!.pop("新的简介"));
+  expect(await result).toBe("新的简介");
+  await expect.poll(() => new URL(page.url()).hash).toBe(start);
+});
+
+test("the browser's back button closes the top page, and a reload starts again at the start", async ({ page }) => {
+  const start = await openApp(page);
+  void page.evaluate(() => window.__orvessa!.navigateTo("/paper-detail/:code", { params: { code: "a/b?c" } }));
+  await expect(page.getByText("建设中")).toBeVisible();
+  await expect.poll(() => new URL(page.url()).hash).toContain("/paper-detail/");
+  await page.goBack();
+  await expect.poll(() => new URL(page.url()).hash).toBe(start);
+  // The reload below ends this page before its result arrives.
+  page.evaluate(() => window.__orvessa!.navigateTo("/setup")).catch(() => undefined);
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/setup");
+  await page.reload();
+  await expect(page.getByTestId("app-frame")).toBeVisible();
+  // The start screen runs again and routes on; the page opened before the reload is gone.
+  await waitForStartRouting(page);
+  await expect(page.getByText("/setup")).toHaveCount(0);
+});
+
+test("without the environment file start-up stops and the splash stays", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.route("**/assets/.env", (route) => route.fulfill({ status: 404, body: "" }));
+  await page.goto("/");
+  await expect.poll(() => errors.consoleErrors.join("\n")).toContain("start-up failed");
+  await expect(page.locator("#launch-splash")).toBeVisible();
+  await expect(page.getByTestId("app-frame")).toHaveCount(0);
+  await shot(page, "no-env-file");
+});
+
+test("an uncaught error reaches the crash reporter", async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error("crash probe from the journey");
+    });
+  });
+  await expect
+    .poll(async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()), {
+      timeout: 10_000,
+    })
+    .toContain("crash probe from the journey");
+});

@@ -1,0 +1,165 @@
+import { expect, test, type Page } from "@playwright/test";
+import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+
+const CAROL_PHONE = "13800000003";
+const SMS_CODE = "123456";
+const AGREEMENT_TOAST = "请同意《用户服务协议》和《隐私政策》";
+
+test.beforeEach(async ({ page }) => resetDevApi(page));
+
+const hash = (page: Page) => new URL(page.url()).hash;
+
+/** The API paths the app posted to, in order. */
+function watchApi(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === "POST" && pathname.startsWith("/api/v1/"))
+      paths.push(pathname.slice("/api/v1".length));
+  });
+  return paths;
+}
+
+/** A drag across most of the carousel, right to left. */
+async function swipeToNextPage(page: Page): Promise<void> {
+  const box = (await page.getByTestId("welcome-carousel").boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
+  await page.mouse.up();
+  // The page turn runs 300 ms.
+  await page.waitForTimeout(400);
+}
+
+/** A returning visitor who has seen the welcome once but holds no token. */
+async function markWelcomeSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
+}
+
+const field = (page: Page, label: string) => page.getByRole("textbox", { name: label });
+
+test("first run: the welcome leads to sign-in, the agreements open and close, and a new user reaches the profession form", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const api = watchApi(page);
+  await openApp(page);
+  await expect.poll(() => hash(page)).toBe("#/welcome");
+  await expect(page.locator("#launch-splash")).toHaveCount(0);
+  await shot(page, "entry-welcome-first");
+
+  // The enter button stays out of reach until the last page.
+  const enter = page.getByRole("button", { name: "进入Orvessa" });
+  await expect(enter).toHaveCount(0);
+  await swipeToNextPage(page);
+  await swipeToNextPage(page);
+  await expect(page.getByTestId("page-dots")).toHaveAttribute("data-hidden", "true");
+  await page.waitForTimeout(500);
+  await shot(page, "entry-welcome-last");
+  await enter.click();
+  await expect.poll(() => hash(page)).toBe("#/login");
+  await expect(page.getByText("登录", { exact: true })).toBeVisible();
+  // The welcome replaced itself: there is nothing to go back to.
+  await expect(page.getByRole("button", { name: "返回" })).toHaveCount(0);
+  await shot(page, "entry-login");
+
+  // The agreement pages come back to sign-in with what was typed.
+  await field(page, "手机号").fill(CAROL_PHONE);
+  await page.getByRole("button", { name: "《用户服务协议》" }).click();
+  await expect.poll(() => hash(page)).toBe("#/user-agreemen");
+  const agreement = page.frameLocator('iframe[title="用户服务协议"]');
+  await expect(agreement.getByRole("heading", { name: "用户服务协议" })).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, "entry-user-agreement");
+  await page.getByRole("button", { name: "返回" }).click();
+  await expect.poll(() => hash(page)).toBe("#/login");
+  await page.getByRole("button", { name: "《隐私政策》" }).click();
+  await expect(
+    page.frameLocator('iframe[title="隐私政策"]').getByRole("heading", { name: "隐私政策" }),
+  ).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot(page, "entry-privacy");
+  await page.goBack();
+  await expect.poll(() => hash(page)).toBe("#/login");
+  await expect(field(page, "手机号")).toHaveValue(CAROL_PHONE);
+
+  // Without the tick: the toast, and nothing is sent.
+  await field(page, "验证码").fill(SMS_CODE);
+  await page.getByRole("button", { name: "登陆" }).click();
+  await expect(page.getByRole("status")).toHaveText(AGREEMENT_TOAST);
+  await shot(page, "entry-login-agreement-toast");
+  expect(api.filter((p) => p.startsWith("/login"))).toEqual([]);
+
+  // The code request starts the countdown.
+  await page.getByRole("button", { name: "获取验证码" }).click();
+  await expect(page.getByRole("status")).toHaveText("发送成功");
+  await expect(page.getByRole("button", { name: /^\d+秒后重新获取$/ })).toBeVisible();
+  await page.waitForTimeout(2200);
+  const label = await page.getByRole("button", { name: /秒后重新获取$/ }).textContent();
+  expect(Number.parseInt(label ?? "", 10)).toBeLessThanOrEqual(58);
+  expect(api.filter((p) => p === "/login/sms")).toHaveLength(1);
+  await shot(page, "entry-login-countdown");
+
+  await page.getByRole("checkbox").click();
+  await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("button", { name: "登陆" }).click();
+  await expect.poll(() => hash(page)).toBe("#/profession");
+  expect(api.filter((p) => p === "/login/access-token")).toHaveLength(1);
+  await page.waitForTimeout(400);
+  await shot(page, "entry-profession-arrival");
+  expect(errors.pageErrors).toEqual([]);
+});
+
+test("a failing sign-in shows the server's message and keeps what was typed", async ({ page }) => {
+  await page.request.post(`${DEVAPI}/__devapi/fail`, {
+    data: { path: "/login/access-token", kind: "envelope", code: 4003, message: "该账号已被停用" },
+  });
+  await markWelcomeSeen(page);
+  await openApp(page);
+  // Without a token the splash opens sign-in directly.
+  await expect.poll(() => hash(page)).toBe("#/login");
+  await field(page, "手机号").fill(CAROL_PHONE);
+  await field(page, "邀请码").fill("ORV2025");
+  await field(page, "验证码").fill(SMS_CODE);
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "登陆" }).click();
+  await expect(page.getByRole("status")).toHaveText("该账号已被停用");
+  await shot(page, "entry-login-failed");
+  await expect(field(page, "手机号")).toHaveValue(CAROL_PHONE);
+  await expect(field(page, "邀请码")).toHaveValue("ORV2025");
+  await expect(field(page, "验证码")).toHaveValue(SMS_CODE);
+  expect(hash(page)).toBe("#/login");
+});
+
+test("an agreement page runs no script, and only its web links open, outside the app", async ({
+  page,
+  context,
+}) => {
+  await page.route("**/assets/protocol/privacy.html", (route) =>
+    route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: `<!doctype html><html lang="zh-CN"><body><h1>隐私政策</h1>
+        <a id="web" href="https://example.org/privacy">web</a>
+        <a id="js" href="javascript:document.body.dataset.ran='link'">js</a>
+        <script>document.body.dataset.ran = "script";</script></body></html>`,
+    }),
+  );
+  await context.route("https://example.org/**", (route) => route.fulfill({ body: "outside" }));
+  await markWelcomeSeen(page);
+  await openApp(page);
+  await expect.poll(() => hash(page)).toBe("#/login");
+  await page.getByRole("button", { name: "《隐私政策》" }).click();
+  const frame = page.frameLocator('iframe[title="隐私政策"]');
+  await expect(frame.getByRole("heading", { name: "隐私政策" })).toBeVisible();
+  await expect(page.locator('iframe[title="隐私政策"]')).toHaveAttribute("sandbox", "allow-same-origin");
+
+  await frame.locator("#js").click();
+  await expect(frame.locator("body")).not.toHaveAttribute("data-ran", /.*/);
+  const popup = context.waitForEvent("page");
+  await frame.locator("#web").click();
+  expect((await popup).url()).toBe("https://example.org/privacy");
+  // The frame stayed on its document.
+  await expect(frame.getByRole("heading", { name: "隐私政策" })).toBeVisible();
+  expect(hash(page)).toBe("#/privacy");
+});

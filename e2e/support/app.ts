@@ -1,0 +1,40 @@
+import { expect, type Page } from "@playwright/test";
+
+export const DEVAPI = "http://127.0.0.1:4100";
+
+/** Collects uncaught page errors and console errors for a journey. */
+export function watchErrors(page: Page): { pageErrors: string[]; consoleErrors: string[] } {
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  page.on("pageerror", (e) => pageErrors.push(String(e)));
+  page.on("console", (m) => {
+    if (m.type() === "error") consoleErrors.push(`${m.text()} (${m.location().url})`);
+  });
+  return { pageErrors, consoleErrors };
+}
+
+/**
+ * Opens the app at its start and waits until the start screen has routed on (it replaces the page on
+ * top, so a journey that opened its own route earlier would lose it) and the launch cover is gone.
+ */
+export async function openApp(page: Page): Promise<string> {
+  await page.goto("/");
+  await expect(page.getByTestId("app-frame")).toBeVisible();
+  const start = await waitForStartRouting(page);
+  await expect(page.locator("#launch-splash")).toHaveCount(0);
+  return start;
+}
+
+/** Waits until the start screen has opened the first screen; gives the address's hash then. */
+export async function waitForStartRouting(page: Page): Promise<string> {
+  await expect.poll(() => new URL(page.url()).hash, { timeout: 10_000 }).toMatch(/^#\/(welcome|login|index)$/);
+  return new URL(page.url()).hash;
+}
+
+export async function resetDevApi(page: Page): Promise<void> {
+  await page.request.post(`${DEVAPI}/__devapi/reset`);
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}

@@ -1,0 +1,324 @@
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { inflateSync } from "node:zlib";
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import jsQR from "jsqr";
+import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+
+declare global {
+  interface Window {
+    __orvessa?: {
+      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
+      pop: (result?: unknown) => void;
+    };
+  }
+}
+
+/** Opens the development page of the media widgets with a query. */
+async function openDevMedia(page: Page, query: Record<string, string>): Promise<void> {
+  await page.evaluate((q) => void window.__orvessa!.navigateTo("/dev-media", { query: q }), {
+    files: DEVAPI,
+    ...query,
+  });
+}
+
+/** The share address of the journeys' environment file. */
+const SHARE_URL = /^APP_SHARE_URL=(.*)$/m.exec(readFileSync("e2e/fixtures/test.env", "utf8"))?.[1]?.trim() ?? "";
+
+const docUrl = (pages: number) => `${DEVAPI}/files/docs/pages-${pages}.pdf`;
+
+async function downloadsOf(page: Page, path: string): Promise<number> {
+  const table = (await (await page.request.get(`${DEVAPI}/__devapi/file-downloads`)).json()) as Record<string, number>;
+  return table[path] ?? 0;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetDevApi(page);
+  await openApp(page);
+  // Each journey starts with an empty document cache.
+  await page.evaluate(() => caches.delete("orvessa-file-cache"));
+});
+
+test.describe("document view", () => {
+  test("a multi-page PDF shows its first page, then draws further pages as it scrolls", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openDevMedia(page, { section: "doc", url: docUrl(40) });
+    const doc = page.getByTestId("doc-render");
+    await expect(doc).toHaveAttribute("data-state", "open");
+    await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await expect(doc.getByTestId("doc-pages")).toHaveAttribute("data-page-count", "40");
+    await shot(page, "doc-first-page");
+    // Far pages have nothing drawn yet.
+    await expect(doc.locator('[data-page="30"]')).toHaveAttribute("data-state", "blank");
+
+    await doc.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 2 }));
+    await expect(doc.locator('[data-page="21"]')).toHaveAttribute("data-state", "drawn");
+    // Pages far above the visible area have given their bitmaps back.
+    await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "blank");
+    await shot(page, "doc-scrolled-middle");
+    const live = await page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length);
+    expect(live).toBeLessThanOrEqual(16);
+    expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("a document as a section of a longer page draws its pages as they come into view", async ({ page }) => {
+    await openDevMedia(page, { section: "sliver", url: docUrl(5) });
+    const section = page.getByTestId("sliver-doc-render");
+    await expect(section.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await section.locator('[data-page="5"]').scrollIntoViewIfNeeded();
+    await expect(section.locator('[data-page="5"]')).toHaveAttribute("data-state", "drawn");
+    await expect(page.getByText("文档结束")).toBeVisible();
+    await shot(page, "doc-sliver-end");
+  });
+
+  test("the same document opened a second time comes from the cache", async ({ page }) => {
+    await openDevMedia(page, { section: "doc", url: docUrl(5) });
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await page.evaluate(() => window.__orvessa!.pop());
+    await openDevMedia(page, { section: "doc", url: docUrl(5) });
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    expect(await downloadsOf(page, "/files/docs/pages-5.pdf")).toBe(1);
+  });
+
+  test("a file that is no PDF leaves the document area blank without an error", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openDevMedia(page, { section: "doc", url: `${DEVAPI}/files/docs/broken.pdf` });
+    await expect.poll(() => downloadsOf(page, "/files/docs/broken.pdf")).toBe(1);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId("doc-render")).toHaveAttribute("data-state", "empty");
+    await shot(page, "doc-broken");
+    expect(errors.pageErrors).toEqual([]);
+  });
+});
+
+/** Decodes an 8-bit RGB or RGBA PNG (what a canvas encodes) into RGBA pixels. */
+function decodePng(bytes: Buffer): { width: number; height: number; data: Uint8ClampedArray } {
+  let at = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 4;
+  const idat: Buffer[] = [];
+  while (at < bytes.length) {
+    const length = bytes.readUInt32BE(at);
+    const type = bytes.toString("latin1", at + 4, at + 8);
+    const body = bytes.subarray(at + 8, at + 8 + length);
+    if (type === "IHDR") {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error("unexpected PNG format");
+      channels = body[9] === 6 ? 4 : 3;
+    }
+    if (type === "IDAT") idat.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x]!;
+      const left = x >= channels ? pixels[y * stride + x - channels]! : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
+      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels]! : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      pixels[y * stride + x] = (value + predicted) & 0xff;
+    }
+  }
+  const data = new Uint8ClampedArray(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    data[i * 4] = pixels[i * channels]!;
+    data[i * 4 + 1] = pixels[i * channels + 1]!;
+    data[i * 4 + 2] = pixels[i * channels + 2]!;
+    data[i * 4 + 3] = channels === 4 ? pixels[i * channels + 3]! : 255;
+  }
+  return { width, height, data };
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Presses on a picture long enough to pick it up (a mouse held still past the long-press time). */
+async function pickUp(page: Page, tile: Locator): Promise<void> {
+  const from = await centreOf(tile);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
+}
+
+test.describe("photo grid and viewer", () => {
+  test("a photo is added, reordered and removed in the grid", async ({ page }) => {
+    const errors = watchErrors(page);
+    await openDevMedia(page, { section: "grid" });
+    const order = page.getByTestId("grid-order").locator("li");
+    await expect(order).toHaveText(["0|封面的标注", "1|", "2|"]);
+    const tiles = page.getByTestId("photo-upload").locator("[data-photo-key]");
+    await expect(tiles.nth(2).locator("img")).toHaveJSProperty("complete", true);
+
+    const png = await (await page.request.get(`${DEVAPI}/files/pictures/9.png`)).body();
+    const [chooser] = await Promise.all([
+      page.waitForEvent("filechooser"),
+      page.getByRole("button", { name: "添加图片" }).click(),
+    ]);
+    await chooser.setFiles({ name: "new.png", mimeType: "image/png", buffer: png });
+    await expect(order).toHaveCount(4);
+    await expect(order.nth(3)).toHaveText(/^picked\/\d+\/new\.png\|$/);
+    await shot(page, "grid-added");
+
+    // The first picture, held and dropped on the third, moves there; the others move up.
+    await pickUp(page, tiles.nth(0));
+    await expect(page.getByTestId("photo-ashbin")).toBeVisible();
+    const third = await centreOf(tiles.nth(2));
+    await page.mouse.move(third.x, third.y, { steps: 12 });
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await expect(order.nth(2)).toHaveText("0|封面的标注");
+    await expect(order.nth(0)).toHaveText("1|");
+    await expect(page.getByTestId("photo-ashbin")).toHaveCount(0);
+
+    // The second picture dropped on the bin is removed, and the bin goes.
+    await pickUp(page, tiles.nth(1));
+    const bin = page.getByTestId("photo-ashbin");
+    await expect(bin).toBeVisible();
+    const binCentre = await centreOf(bin);
+    await page.mouse.move(binCentre.x, binCentre.y, { steps: 12 });
+    await expect(bin).toHaveAttribute("data-hovering", "true");
+    await shot(page, "grid-over-bin");
+    await page.mouse.up();
+    await expect(order).toHaveCount(3);
+    await expect(order.nth(0)).toHaveText("1|");
+    await expect(order.nth(1)).toHaveText("0|封面的标注");
+    await expect(bin).toHaveCount(0);
+    await shot(page, "grid-removed");
+    expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("a note written in the viewer stays with its picture", async ({ page }) => {
+    await openDevMedia(page, { section: "grid" });
+    await page.getByTestId("photo-upload").locator("[data-photo-key]").nth(1).click();
+    const dialog = page.getByTestId("photo-dialog");
+    await expect(dialog.getByTestId("photo-counter")).toHaveText("(2/3)");
+    await dialog.getByRole("textbox").fill("第二张的标注");
+    await page.waitForTimeout(300);
+    await shot(page, "viewer-edit");
+    await dialog.getByRole("button", { name: "完成" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId("grid-order").locator("li").nth(1)).toHaveText("1|第二张的标注");
+  });
+
+  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({ page }) => {
+    await openDevMedia(page, { section: "grid" });
+    await page.getByTestId("photo-viewer").getByRole("button", { name: "图片 2" }).click();
+    const dialog = page.getByTestId("photo-dialog");
+    await expect(dialog.getByTestId("photo-counter")).toHaveText("(2/3)");
+    await expect(dialog.getByTestId("photo-note")).toHaveText("第二张图片的标注");
+    await expect(dialog.getByRole("textbox")).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await shot(page, "viewer-read-only");
+    // A double tap zooms the picture in; a swipe to the next one shows its number and no note.
+    const second = dialog.locator("[data-scale]").nth(1);
+    await second.dblclick();
+    await expect(second).toHaveAttribute("data-scale", "2.00");
+    await dialog.getByTestId("photo-pager").evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect(dialog.getByTestId("photo-counter")).toHaveText("(3/3)");
+    await expect(dialog.getByTestId("photo-note")).toHaveCount(0);
+    await expect(second).toHaveAttribute("data-scale", "1.00");
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe("share picture", () => {
+  async function openShareDialog(page: Page): Promise<Locator> {
+    await openDevMedia(page, { section: "share" });
+    await page.getByRole("button", { name: "打开分享" }).click();
+    const pad = page.getByTestId("sketchpad");
+    await expect(pad.locator("img")).toHaveJSProperty("complete", true);
+    return pad;
+  }
+
+  test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({ page }) => {
+    const errors = watchErrors(page);
+    const pad = await openShareDialog(page);
+    const size = await pad.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
+    await page.waitForTimeout(300);
+    await shot(page, "share-dialog");
+
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "保存图片" }).click(),
+    ]);
+    const bytes = readFileSync((await download.path())!);
+    mkdirSync("test-results/screenshots", { recursive: true });
+    writeFileSync("test-results/screenshots/share-capture.png", bytes);
+    const png = decodePng(bytes);
+    expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
+    expect(jsQR(png.data, png.width, png.height)?.data).toBe(SHARE_URL);
+    await expect(page.getByText("保存成功")).toBeVisible();
+    await expect(page.getByTestId("share-dialog")).toHaveCount(0);
+    expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await openShareDialog(page);
+    const [download] = await Promise.all([
+      page.waitForEvent("download"),
+      page.getByRole("button", { name: "分享图片" }).click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
+    await expect(page.getByText("分享成功")).toBeVisible();
+    await expect(page.getByTestId("share-dialog")).toHaveCount(0);
+  });
+
+  test("a cancelled share sheet closes the dialog without any message", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+      Object.defineProperty(navigator, "share", {
+        value: () => Promise.reject(new DOMException("Share canceled", "AbortError")),
+        configurable: true,
+      });
+    });
+    await page.reload();
+    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await openShareDialog(page);
+    await page.getByRole("button", { name: "分享图片" }).click();
+    await expect(page.getByTestId("share-dialog")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole("status")).toHaveCount(0);
+  });
+});
+
+test("the identity-card picture hangs its tags below the picture", async ({ page }) => {
+  await openDevMedia(page, { section: "card" });
+  await expect(page.getByTestId("tavrel-card").first().getByTestId("tavrel-tag")).toHaveCount(5);
+  await expect(page.getByTestId("card-display").locator("span", { hasText: "第七个" })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await shot(page, "tavrel-card");
+  await page.getByTestId("card-display").scrollIntoViewIfNeeded();
+  await shot(page, "card-display");
+  // The scattered tags overlap nowhere.
+  const boxes = await page.getByTestId("random-positioned-child").evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+  );
+  for (const [i, a] of boxes.entries()) {
+    for (const b of boxes.slice(i + 1)) {
+      const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+      expect(apart).toBe(true);
+    }
+  }
+});

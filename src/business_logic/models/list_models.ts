@@ -1,0 +1,126 @@
+import { AnswerDetail, IssueLinkModel } from "./answer_model";
+import { CollectModel } from "./collect_model";
+import { CollectionModel } from "./collection_model";
+import { CommentDetailModel } from "./comment_detail_model";
+import { FollowModel } from "./follow_model";
+import { IndexModel } from "./index_model";
+import { IssueDataModel } from "./issue_data_model";
+import { f } from "./json/json_field";
+import { defineRecord } from "./json/json_record";
+import { NewsIndexModel } from "./news_index_model";
+import {
+  NewsCommentReplyAtModel,
+  NewsFollowModel,
+  NewsInviteModel,
+  NewsLikeCollectMdoel,
+} from "./news_message_models";
+import { PageModel } from "./page_model";
+import { RankModel } from "./rank_model";
+import { ReplyModel } from "./reply_model";
+import { StarDataModel } from "./star_data_model";
+import { UserBlackModel } from "./user_black_model";
+
+// The list records. "contents" is either required or empty when missing; "page_info", where a list is
+// paged, is always required. Each can be made directly from `contents` and `pageInfo`.
+
+const pageInfo = () => f.record(PageModel).required();
+const empty = () => [];
+
+export class AnswerIndexList extends defineRecord({
+  contents: f.list(AnswerDetail).required(),
+  page_info: pageInfo(),
+  questions: f.list(IssueDataModel).required(),
+  can_create_answer: f.flag(),
+  can_match_question: f.flag(),
+}) {}
+
+export class AnswerListModel extends defineRecord({
+  contents: f.list(AnswerDetail).required(),
+  page_info: pageInfo(),
+}) {}
+
+export class CollectListModel extends defineRecord({
+  contents: f.list(CollectModel).required(),
+  page_info: pageInfo(),
+}) {}
+
+export class CollectionListModel extends defineRecord({
+  contents: f.list(CollectionModel).required(),
+  page_info: pageInfo(),
+}) {}
+
+export class CommentListModel extends defineRecord({
+  contents: f.list(CommentDetailModel).required(),
+  page_info: pageInfo(),
+  comment_num: f.int().orElse(() => 0),
+}) {}
+
+export class FollowListModel extends defineRecord({
+  contents: f.list(FollowModel).required(),
+  page_info: pageInfo(),
+}) {}
+
+export class IndexListModel extends defineRecord({
+  contents: f.list(IndexModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+export class IssueLinkListModel extends defineRecord({
+  contents: f.list(IssueLinkModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+export class IssueListModel extends defineRecord({
+  contents: f.list(IssueDataModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+/** The questions that match a draft; a plain list, never paged. */
+export class IssueMatch extends defineRecord({
+  contents: f.list(IssueDataModel).orElse(empty),
+}) {}
+
+export class NewsCommentReplyAtListModel extends defineRecord({
+  contents: f.list(NewsCommentReplyAtModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+export class NewsFollowListModel extends defineRecord({
+  contents: f.list(NewsFollowModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+/** The message index; a plain list, never paged. */
+export class NewsIndexListModel extends defineRecord({
+  contents: f.list(NewsIndexModel).orElse(empty),
+}) {}
+
+export class NewsInviteListModel extends defineRecord({
+  contents: f.list(NewsInviteModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+export class NewsLikeCollectListModel extends defineRecord({
+  contents: f.list(NewsLikeCollectMdoel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+/** The hot-links ranking; a plain list, never paged. */
+export class RankListModel extends defineRecord({
+  contents: f.list(RankModel).required(),
+}) {}
+
+export class ReplyListModel extends defineRecord({
+  contents: f.list(ReplyModel).required(),
+  page_info: pageInfo(),
+}) {}
+
+export class StarListModel extends defineRecord({
+  contents: f.list(StarDataModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}
+
+export class UserBlackListModel extends defineRecord({
+  contents: f.list(UserBlackModel).orElse(empty),
+  page_info: pageInfo(),
+}) {}

@@ -1,0 +1,33 @@
+import { locator } from "../../platform/service_registry";
+import { AuthService } from "../../service/auth/auth_service";
+import type { AuthMsgModel } from "../models/auth_msg_model";
+import { UserViewModels } from "./user_view_models";
+
+/** Which onboarding step a signed-in user still has to go through. */
+export enum LoginStatus {
+  /** Profile complete and card picture drawn: on to the tab shell. */
+  home = "home",
+  /** No school yet: onboarding from the start. */
+  profession = "profession",
+  /** A school but no card picture yet. */
+  tavrel = "tavrel",
+}
+
+/** The sign-in screen's calls. A plain object: it holds no screen state and never notifies. */
+export class LoginViewModels {
+  private readonly authService = locator.get(AuthService);
+  private readonly userViewModels = locator.get(UserViewModels);
+
+  /** Asks the server to send a text-message code to the phone. */
+  loginSms(inviteCode: string | null | undefined, phone: string): Promise<AuthMsgModel> {
+    return this.authService.loginSms(inviteCode, phone);
+  }
+
+  /** Signs in, makes the answer the signed-in user and tells where onboarding goes on. */
+  async login(inviteCode: string | null | undefined, phone: string, smsCode: string): Promise<LoginStatus> {
+    const user = await this.authService.login(inviteCode, phone, smsCode);
+    this.userViewModels.setUserInfo(user);
+    if (!user.school) return LoginStatus.profession;
+    return user.tavrel ? LoginStatus.home : LoginStatus.tavrel;
+  }
+}

@@ -1,0 +1,49 @@
+import { useLayoutEffect, useState, type ReactNode } from "react";
+import { ConfigProvider } from "antd-mobile";
+import zhCN from "antd-mobile/es/locales/zh-CN";
+import { DesignFrame } from "./platform/design_frame/design_frame";
+import { AppNavigator } from "./platform/navigator";
+import { OverlayLayer } from "./platform/overlay";
+import { AsyncValueProvider } from "./platform/providers";
+import { serviceLocator } from "./service/service_locator";
+import { UserViewModels, UserViewModelsScope } from "./business_logic/view_models/user_view_models";
+import { ConfigService } from "./service/config/config_service";
+import { ConfigServiceImpl } from "./service/config/config_service_impl";
+import { sentryNavigatorObserver } from "./ui/plugin/navigation_observers";
+import { Routes } from "./ui/router/routes";
+import { TestHooks } from "./ui/router/test_hooks";
+import { AppTheme } from "./ui/theme/app_theme";
+import { ConfigContext } from "./ui/utils/app_providers";
+import { Env } from "./ui/utils/env";
+import { AutoKeyboard } from "./ui/widgets/auto_keyboard/auto_keyboard";
+import { Loading } from "./ui/widgets/loading/loading";
+
+const observers = [sentryNavigatorObserver];
+
+/**
+ * The root view: the design frame, the keyboard closer, the providers (configuration and the signed-in
+ * user's view model, both taken from the registry at the first build), the navigator starting at "/",
+ * the theme and the toast and loading layer.
+ */
+export function MyApp(): ReactNode {
+  // Taken from the registry at the first build; init starts at once, not when first read.
+  const [config] = useState(() => serviceLocator.get(ConfigService));
+  const [user] = useState(() => serviceLocator.get(UserViewModels));
+  useLayoutEffect(() => AppTheme.apply(), []);
+  return (
+    <DesignFrame>
+      <ConfigProvider locale={zhCN}>
+        <AutoKeyboard>
+          <AsyncValueProvider context={ConfigContext} initial={new ConfigServiceImpl()} load={() => config.init()}>
+            <UserViewModelsScope.Provider value={user}>
+              <AppNavigator initialRoute="/" resolve={Routes.router.resolve} observers={observers}>
+                {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
+              </AppNavigator>
+            </UserViewModelsScope.Provider>
+          </AsyncValueProvider>
+        </AutoKeyboard>
+        <OverlayLayer loading={<Loading />} />
+      </ConfigProvider>
+    </DesignFrame>
+  );
+}

@@ -1,0 +1,94 @@
+import { StrictMode } from "react";
+import { act, render, screen } from "@testing-library/react";
+import { ChangeNotifier, useNotifier, useSelector, useViewModel } from "./change_notifier";
+
+class Counter extends ChangeNotifier {
+  static live = 0;
+  static started = 0;
+  count = 0;
+  other = 0;
+  timer?: ReturnType<typeof setInterval>;
+  start() {
+    Counter.started++;
+    Counter.live++;
+    this.timer = setInterval(() => this.bump(), 1000);
+  }
+  bump() {
+    this.count++;
+    this.notifyListeners();
+  }
+  override dispose() {
+    if (this.timer) {
+      clearInterval(this.timer);
+      Counter.live--;
+    }
+    super.dispose();
+  }
+}
+
+describe("change notifier", () => {
+  it("tells every listener, and nobody after dispose", () => {
+    const n = new ChangeNotifier();
+    const a = vi.fn();
+    const remove = n.addListener(a);
+    n.notifyListeners();
+    remove();
+    n.notifyListeners();
+    expect(a).toHaveBeenCalledOnce();
+    const b = vi.fn();
+    n.addListener(b);
+    n.dispose();
+    n.notifyListeners();
+    expect(b).not.toHaveBeenCalled();
+  });
+
+  it("re-renders a watcher on notify, and a selector only when its part changes", () => {
+    const n = new Counter();
+    let whole = 0;
+    let part = 0;
+    function Whole() {
+      whole++;
+      useNotifier(n);
+      return <span>{n.count}</span>;
+    }
+    function Part() {
+      part++;
+      return <b>{useSelector(n, (c) => c.other)}</b>;
+    }
+    render(
+      <>
+        <Whole />
+        <Part />
+      </>,
+    );
+    act(() => n.bump());
+    expect(screen.getByText("1")).toBeInTheDocument();
+    expect(whole).toBe(2);
+    expect(part).toBe(1);
+  });
+
+  it("under StrictMode makes one live view model per mount and disposes it on unmount", () => {
+    vi.useFakeTimers();
+    Counter.live = 0;
+    Counter.started = 0;
+    function Screen() {
+      const vm = useViewModel(
+        () => new Counter(),
+        (c) => c.start(),
+      );
+      return <span data-testid="count">{vm.count}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    expect(Counter.live).toBe(1);
+    act(() => vi.advanceTimersByTime(3000));
+    // One timer, not two: three ticks give 3.
+    expect(screen.getByTestId("count")).toHaveTextContent("3");
+    view.unmount();
+    expect(Counter.live).toBe(0);
+    vi.useRealTimers();
+  });
+});

@@ -1,0 +1,20 @@
+export {
+  AppNavigator,
+  useNavigator,
+  usePopGuard,
+  useRouteSettings,
+  type AppNavigatorProps,
+} from "./app_navigator";
+export {
+  TRANSITION_MS,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type PopGuard,
+  type PushOptions,
+  type ResolvedRoute,
+  type RouteResolver,
+  type RouteSettings,
+  type TransitionType,
+} from "./navigator_types";
+export { Router, type RouteDefinition, type RouteHandler, type RouteMatch } from "./router";
+export { encodeQueryComponent, paramsText, type RouteParams } from "./query_string";

@@ -1,0 +1,284 @@
+import type { ReactNode } from "react";
+import { closeTopOverlay } from "../overlay/overlay_stack";
+import {
+  TRANSITION_MS,
+  type NavigatorHandle,
+  type NavigatorObserver,
+  type PopGuard,
+  type PushOptions,
+  type RouteResolver,
+  type RouteSettings,
+  type TransitionType,
+} from "./navigator_types";
+
+/** What stays the same for a page while it is on the stack. */
+export interface PageRecord {
+  readonly key: number;
+  readonly path: string;
+  readonly settings: RouteSettings;
+  readonly transition: TransitionType;
+  readonly content: ReactNode;
+  readonly guards: Set<PopGuard>;
+}
+
+/**
+ * entering/shown: on the stack. leaving: popped, playing its way out. retiring: replaced or removed,
+ * kept unchanged under the page that covers it until that page has come in.
+ */
+export type PagePhase = "entering" | "shown" | "leaving" | "retiring";
+
+export interface PageEntry {
+  readonly page: PageRecord;
+  readonly phase: PagePhase;
+}
+
+interface Bookkeeping {
+  complete: (value: unknown) => void;
+  /** Pages this one replaced, unmounted once it has come in. */
+  retires: number[];
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+type OpenMode = "push" | "replace" | "removeAll";
+
+/**
+ * The page stack behind the app navigator: every page stays mounted while it is on the stack, transitions
+ * run on timers of the transition length, and each push completes with its page's pop result.
+ */
+export class NavigatorState {
+  private entries: readonly PageEntry[] = [];
+  private readonly books = new Map<number, Bookkeeping>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private popInFlight = false;
+  private firstReported = false;
+  /** Set while several pops make one change, so the history is synced once at the end. */
+  private batching = false;
+  observers: readonly NavigatorObserver[] = [];
+  /** Called after every change of the stack (the history sync listens here). */
+  onStackChanged: (() => void) | null = null;
+
+  constructor(
+    initialRoute: string,
+    public resolve: RouteResolver,
+  ) {
+    const entry = this.makeEntry(initialRoute, {});
+    this.entries = [{ page: entry.page, phase: "shown" }];
+  }
+
+  readonly handle: NavigatorHandle = {
+    push: (path, options) => this.open(path, options, "push"),
+    pushReplacement: (path, options) => this.open(path, options, "replace"),
+    pushNamedAndRemoveAll: (path, options) => this.open(path, options, "removeAll"),
+    pop: (result) => this.pop(result),
+    maybePop: (result) => this.maybePop(result),
+    canPop: () => this.stack.length > 1,
+  };
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly PageEntry[] => this.entries;
+
+  /** The pages on the stack, bottom first. */
+  get stack(): PageRecord[] {
+    return this.entries.filter((e) => e.phase === "entering" || e.phase === "shown").map((e) => e.page);
+  }
+
+  private get top(): PageRecord | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** Reports the first page to the observers, once per navigator. */
+  reportFirstPage(): void {
+    if (this.firstReported) return;
+    this.firstReported = true;
+    const first = this.stack[0];
+    if (first) this.tell((o) => o.didPush?.(first.settings, null));
+  }
+
+  /** Ends every running transition at once (the navigator is going away or being remounted). */
+  finishTransitions(): void {
+    for (const [key, book] of this.books) {
+      if (book.timer === undefined) continue;
+      clearTimeout(book.timer);
+      book.timer = undefined;
+      this.settle(key);
+    }
+  }
+
+  /**
+   * The system back action: close the topmost dialog or sheet when one is open; otherwise pop the top
+   * page unless it refuses; at the root, `atRoot` decides.
+   */
+  async systemBack(atRoot: () => void): Promise<void> {
+    if (closeTopOverlay()) return;
+    if (this.handle.canPop()) {
+      await this.maybePop();
+      return;
+    }
+    const root = this.top;
+    if (root && (await this.guardsAllow(root))) atRoot();
+  }
+
+  /**
+   * The browser went back to the entry of page `depth`: close the topmost dialog or sheet when one is
+   * open (each has an entry of its own above the pages'); otherwise pop down to it, unless the top page
+   * refuses. The history is brought back in step with what remains either way.
+   */
+  async historyBack(depth: number): Promise<void> {
+    if (closeTopOverlay()) {
+      this.onStackChanged?.();
+      return;
+    }
+    const top = this.top;
+    if (top && depth < this.stack.length - 1 && !this.popInFlight) {
+      this.popInFlight = true;
+      const allowed = await this.guardsAllow(top).finally(() => (this.popInFlight = false));
+      if (allowed && this.top === top) {
+        this.batching = true;
+        while (this.stack.length - 1 > Math.max(depth, 0)) this.pop(undefined);
+        this.batching = false;
+      }
+    }
+    this.onStackChanged?.();
+  }
+
+  private open<T>(path: string, options: PushOptions = {}, mode: OpenMode): Promise<T | undefined> {
+    const previous = this.top;
+    const below = this.stack;
+    const { page, done } = this.makeEntry(path, options);
+    const retired = mode === "push" ? [] : mode === "replace" ? (previous ? [previous] : []) : below;
+    const retiredKeys = new Set(retired.map((p) => p.key));
+    this.entries = [
+      ...this.entries.map((e): PageEntry =>
+        retiredKeys.has(e.page.key) ? { page: e.page, phase: "retiring" } : e,
+      ),
+      { page, phase: "entering" },
+    ];
+    const book = this.books.get(page.key) as Bookkeeping;
+    book.retires = [...retiredKeys];
+    // A retired page that was still coming in hands over the pages it was to unmount.
+    for (const p of retired) {
+      const theirs = this.books.get(p.key);
+      if (theirs) book.retires.push(...theirs.retires.splice(0));
+    }
+    book.timer = setTimeout(() => this.settle(page.key), TRANSITION_MS);
+    for (const p of retired) this.books.get(p.key)?.complete(undefined);
+
+    if (mode === "replace" && previous) this.tell((o) => o.didReplace?.(page.settings, previous.settings));
+    else this.tell((o) => o.didPush?.(page.settings, previous?.settings ?? null));
+    if (mode === "removeAll") {
+      const removed = [...retired].reverse();
+      removed.forEach((p, i) =>
+        this.tell((o) => o.didRemove?.(p.settings, removed[i + 1]?.settings ?? null)),
+      );
+    }
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  private pop(result: unknown): void {
+    const stack = this.stack;
+    const top = stack.at(-1);
+    if (!top || stack.length < 2) return;
+    const book = this.books.get(top.key) as Bookkeeping;
+    if (book.timer !== undefined) clearTimeout(book.timer);
+    // A page popped before it finished coming in takes the pages it replaced with it at once, so the
+    // page that shows underneath is the one now on top.
+    const gone = new Set(book.retires);
+    book.retires = [];
+    for (const key of gone) this.books.delete(key);
+    this.entries = this.entries
+      .filter((e) => !gone.has(e.page.key))
+      .map((e): PageEntry => (e.page === top ? { page: top, phase: "leaving" } : e));
+    book.timer = setTimeout(() => this.settle(top.key), TRANSITION_MS);
+    book.complete(result);
+    const now = stack.at(-2) as PageRecord;
+    this.tell((o) => o.didPop?.(top.settings, now.settings));
+    this.changed();
+  }
+
+  private async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top || !this.handle.canPop() || this.popInFlight) return false;
+    this.popInFlight = true;
+    const allowed = await this.guardsAllow(top).finally(() => (this.popInFlight = false));
+    if (!allowed || this.top !== top) return false;
+    this.pop(result);
+    return true;
+  }
+
+  private async guardsAllow(page: PageRecord): Promise<boolean> {
+    for (const guard of [...page.guards]) {
+      try {
+        if (!(await guard())) return false;
+      } catch (error) {
+        // A guard that fails keeps the page: leaving could lose what it was protecting.
+        console.error("page guard failed", error);
+        return false;
+      }
+    }
+    return true;
+  }
+
+  /** A transition ended: an entering page is shown and its replaced pages go; a leaving page goes. */
+  private settle(key: number): void {
+    const book = this.books.get(key);
+    if (!book) return;
+    book.timer = undefined;
+    const entry = this.entries.find((e) => e.page.key === key);
+    if (!entry) return;
+    if (entry.phase === "entering") {
+      const gone = new Set(book.retires);
+      book.retires = [];
+      for (const k of gone) this.books.delete(k);
+      this.entries = this.entries
+        .filter((e) => !gone.has(e.page.key))
+        .map((e): PageEntry => (e === entry ? { page: e.page, phase: "shown" } : e));
+    } else if (entry.phase === "leaving") {
+      this.books.delete(key);
+      this.entries = this.entries.filter((e) => e !== entry);
+    }
+    this.notify();
+  }
+
+  private makeEntry(path: string, options: PushOptions): { page: PageRecord; done: Promise<unknown> } {
+    const settings: RouteSettings = { name: options.name ?? path, arguments: options.arguments };
+    const resolved = this.resolve(path, settings, options.transition);
+    const key = this.nextKey++;
+    let complete: (value: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => (complete = resolve));
+    this.books.set(key, { complete, retires: [] });
+    const page: PageRecord = {
+      key,
+      path,
+      settings,
+      transition: resolved.transition,
+      content: resolved.content,
+      guards: new Set(),
+    };
+    return { page, done };
+  }
+
+  private tell(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) {
+      try {
+        call(observer);
+      } catch (error) {
+        console.error("navigator observer failed", error);
+      }
+    }
+  }
+
+  private changed(): void {
+    this.notify();
+    if (!this.batching) this.onStackChanged?.();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,44 @@
+import { base64ToBytes, bytesToBase64, Filesystem, isNative, nativeCacheDirectory } from "./native_files";
+
+/**
+ * The app's temporary directory. On Android it is the app's cache directory and files are real files
+ * there. A browser has no file system for the page: the directory is a name, and the files written
+ * under it are kept in memory (the newest few) until they are handed on (shared, downloaded).
+ */
+export const TEMPORARY_DIRECTORY = "/tmp/orvessa";
+
+const WEB_FILES_KEPT = 8;
+const webFiles = new Map<string, Blob>();
+
+export async function getTemporaryDirectory(): Promise<string> {
+  return isNative() ? nativeCacheDirectory() : TEMPORARY_DIRECTORY;
+}
+
+function typeOf(path: string): string {
+  if (path.endsWith(".png")) return "image/png";
+  if (path.endsWith(".pdf")) return "application/pdf";
+  return "application/octet-stream";
+}
+
+/** Writes `bytes` to `path`, a path under the temporary directory. */
+export async function writeTemporaryFile(path: string, bytes: Uint8Array): Promise<void> {
+  if (isNative()) {
+    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    return;
+  }
+  webFiles.delete(path);
+  webFiles.set(path, new Blob([bytes as BlobPart], { type: typeOf(path) }));
+  // Captures are large; only the newest few stay, oldest first out.
+  while (webFiles.size > WEB_FILES_KEPT) webFiles.delete(webFiles.keys().next().value as string);
+}
+
+/** The contents of a temporary file, or undefined when there is none at `path`. */
+export async function readTemporaryFile(path: string): Promise<Blob | undefined> {
+  if (!isNative()) return webFiles.get(path);
+  try {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === "string" ? new Blob([base64ToBytes(data) as BlobPart], { type: typeOf(path) }) : data;
+  } catch {
+    return undefined;
+  }
+}

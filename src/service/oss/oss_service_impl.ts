@@ -1,0 +1,63 @@
+import { v4 as uuidv4 } from "uuid";
+import { OssPolicyModel } from "../../business_logic/models/oss_policy_model";
+import { AppException } from "../../business_logic/utils/app_exception";
+import type { FileType, ImgType } from "../../business_logic/utils/enum";
+import { debugLog } from "../utils/debug_log";
+import { HttpFailure } from "../utils/http/http_failure";
+import type { WebApi } from "../web_api/web_api";
+import type { OssService, UploadFile } from "./oss_service";
+
+/** The file's name (the last segment of its path) and its extension without the dot, if it has one. */
+export function fileNameParts(path: string): { baseName: string; extension: string | undefined } {
+  const baseName = path.slice(path.lastIndexOf("/") + 1);
+  const dot = baseName.lastIndexOf(".");
+  // A leading dot starts a hidden file's name, not an extension.
+  const extension = dot > 0 && dot < baseName.length - 1 ? baseName.slice(dot + 1) : undefined;
+  return { baseName, extension };
+}
+
+function pathAndBytes(file: UploadFile): { path: string; blob: Blob } {
+  return file instanceof Blob ? { path: file.name, blob: file } : file;
+}
+
+export class OssServiceImpl implements OssService {
+  constructor(private readonly webApi: WebApi) {}
+
+  async ossImgPolicy(type: ImgType): Promise<OssPolicyModel> {
+    return OssPolicyModel.fromJson((await this.webApi.ossImgPolicy(type.value)).data);
+  }
+
+  async ossFilePolicy(_type: FileType): Promise<OssPolicyModel> {
+    return OssPolicyModel.fromJson((await this.webApi.ossFilePolicy()).data);
+  }
+
+  async ossPut(file: UploadFile, grant: OssPolicyModel): Promise<string> {
+    const { path, blob } = pathAndBytes(file);
+    const { baseName, extension } = fileNameParts(path);
+    if (!extension) throw new Error(`cannot upload "${baseName}": its name has no extension`);
+    const policy = grant.copyWith(uuidv4().replaceAll("-", ""));
+
+    const form = new FormData();
+    for (const [field, value] of Object.entries(policy.toform())) form.append(field, value);
+    form.append("name", baseName);
+    form.append("success_action_status", "200");
+    // The store is told "image/" and the extension, whatever the file is (a PDF goes up as image/pdf).
+    form.append("file", new Blob([blob], { type: `image/${extension}` }), baseName);
+
+    let status: number;
+    try {
+      status = (await (await this.webApi.http()).client.post(policy.ossPolicy.host, form)).status;
+    } catch (error) {
+      // The HTTP stack is loaded by now (the post above went through it).
+      const { toHttpFailure } = await import("../utils/http/axios_failure");
+      const failure = toHttpFailure(error);
+      if (!(failure instanceof HttpFailure)) throw failure;
+      debugLog.write(() => `${baseName} 上传报错：${failure.kind} ${failure.message}`);
+      throw new AppException(failure.message);
+    }
+    if (status !== 200) throw new AppException(`上传失败,状态码：${status}`);
+    // The name is one path segment of the public address: "#", "?", "%", spaces and other
+    // characters must not end it or change its meaning.
+    return policy.getPath(encodeURIComponent(baseName));
+  }
+}

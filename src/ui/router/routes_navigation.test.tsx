@@ -1,0 +1,67 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import {
+  AppNavigator,
+  useNavigator,
+  type NavigatorHandle,
+  type RouteResolver,
+} from "../../platform/navigator";
+import { Routes } from "./routes";
+
+let nav: NavigatorHandle;
+function GrabNavigator(): ReactNode {
+  nav = useNavigator();
+  return null;
+}
+
+/** Resolves through the route table, giving the test the navigator handle from inside each page. */
+const resolve: RouteResolver = (path, settings, transition) => {
+  const resolved = Routes.router.resolve(path, settings, transition);
+  return {
+    ...resolved,
+    content: (
+      <>
+        <GrabNavigator />
+        {resolved.content}
+      </>
+    ),
+  };
+};
+
+// A screen that is still the shared placeholder, so the test sees no start-up work of a real screen.
+const FIRST = "/setup";
+
+beforeAll(() => Routes.configureRoutes(Routes.router));
+beforeEach(() => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("screens opened through the route table", () => {
+  it("shows the placeholder with the opened path and goes back with its back control", async () => {
+    render(<AppNavigator initialRoute={FIRST} resolve={resolve} />);
+    expect(await screen.findByText("建设中")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
+
+    let result!: Promise<unknown>;
+    act(() => void (result = Routes.navigateTo(nav, "/paper-detail/:code", { params: { code: "abc" } })));
+    expect(await screen.findByText("/paper-detail/abc")).toBeInTheDocument();
+    expect(location.hash).toBe("#/paper-detail/abc");
+    // Let the page finish coming in, so its transition ends inside the test's wait.
+    await waitFor(() => expect(document.querySelector('[data-phase="entering"]')).toBeNull());
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText("/paper-detail/abc")).toBeNull());
+    expect(location.hash).toBe(`#${FIRST}`);
+  });
+
+  it("shows the error page for a route opened against its contract", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(<AppNavigator initialRoute={FIRST} resolve={resolve} />);
+    act(() => void Routes.navigateTo(nav, "/paper-edit"));
+    expect(await screen.findByRole("alert")).toHaveTextContent("页面参数错误");
+    expect(error).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(document.querySelector('[data-phase="entering"]')).toBeNull());
+  });
+});

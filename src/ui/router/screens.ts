@@ -1,0 +1,86 @@
+import { lazy, type ReactNode } from "react";
+import type { ScreenProps } from "./screen_props";
+
+/** A screen component: a function of its props. */
+export type Screen<P> = (props: P) => ReactNode;
+
+type ScreenTable = { [Name in keyof ScreenProps]: Screen<ScreenProps[Name]> };
+
+/** A screen whose module can be fetched ahead of its first use. */
+type Preloadable = { preload?: () => Promise<unknown> };
+
+/** Loads a screen on first use, so each screen module becomes a chunk of its own. */
+function screen<P extends object>(load: () => Promise<Screen<P>>): Screen<P> {
+  let loading: Promise<Screen<P>> | undefined;
+  const once = () => (loading ??= load());
+  const component = lazy(async () => ({ default: await once() })) as Screen<P>;
+  return Object.assign(component, { preload: once });
+}
+
+/** Starts fetching a screen's chunk now (for the first screen, while start-up still runs). */
+export function preloadScreen(name: keyof ScreenTable): void {
+  (screens[name] as Preloadable).preload?.().catch(() => undefined);
+}
+
+const underConstruction = () =>
+  import("../views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
+
+/** Where each screen comes from: one line per screen. */
+export const screens: ScreenTable = {
+  SplashView: screen(() => import("../views/splash/splash_view").then((m) => m.SplashView)),
+  LoginView: screen(() => import("../views/login/login_view").then((m) => m.LoginView)),
+  WelcomeView: screen(() => import("../views/welcome/welcome_view").then((m) => m.WelcomeView)),
+  IndexView: screen(() => import("../views/index/index_view").then((m) => m.IndexView)),
+  ProfessionView: screen(() => import("../views/profession/profession_view").then((m) => m.ProfessionView)),
+  InformationView: screen(() => import("../views/information/information_view").then((m) => m.InformationView)),
+  PaperReleaseView: screen(underConstruction),
+  PaperSelectView: screen(underConstruction),
+  GenerateImageView: screen(underConstruction),
+  PaperSearchView: screen(underConstruction),
+  PaperDetailView: screen(underConstruction),
+  ReportView: screen(underConstruction),
+  PaperOriginalTextView: screen(underConstruction),
+  PaperEditView: screen(underConstruction),
+  IssueReleaseView: screen(underConstruction),
+  AnswerView: screen(underConstruction),
+  IssueDetailView: screen(underConstruction),
+  CommentView: screen(underConstruction),
+  CommentDetailView: screen(underConstruction),
+  AnswerDetailView: screen(underConstruction),
+  FollowView: screen(underConstruction),
+  NewsCommentReplyView: screen(underConstruction),
+  NewsFollowView: screen(underConstruction),
+  NewsInviteView: screen(underConstruction),
+  NewsLikeCollectView: screen(underConstruction),
+  MineInfoView: screen(underConstruction),
+  SetupView: screen(underConstruction),
+  SetupNameView: screen(underConstruction),
+  SetupAvatarView: screen(underConstruction),
+  IssueInviteView: screen(underConstruction),
+  IssueInviteCardView: screen(underConstruction),
+  MineView: screen(underConstruction),
+  ProtocolView: screen(() => import("../views/protocol/protocol_view").then((m) => m.ProtocolView)),
+  AccountSecurityView: screen(underConstruction),
+  NewsCommentReplyDetailView: screen(underConstruction),
+  AboutView: screen(underConstruction),
+  CollectionDetailView: screen(underConstruction),
+  CardStudentInputView: screen(underConstruction),
+  InputMultipleView: screen(underConstruction),
+  InputStudentProjectView: screen(underConstruction),
+  InputTeacherProjectView: screen(underConstruction),
+  InputEducationalView: screen(underConstruction),
+  InputTextareaView: screen(underConstruction),
+  CardIdentityView: screen(underConstruction),
+  CardTeacherInputView: screen(underConstruction),
+  CardTeacherDetailView: screen(underConstruction),
+  CardStudentDetailView: screen(underConstruction),
+  CardRecommendView: screen(underConstruction),
+  CardView: screen(underConstruction),
+  BlacklistView: screen(underConstruction),
+  PaperLinkView: screen(underConstruction),
+  DynamView: screen(underConstruction),
+  PaperView: screen(underConstruction),
+  LinkHotView: screen(underConstruction),
+  CardDisplayView: screen(underConstruction),
+  IssueAnswerView: screen(underConstruction),
+};

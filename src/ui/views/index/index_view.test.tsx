@@ -1,0 +1,135 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { StrictMode } from "react";
+import { locator } from "../../../platform/service_registry";
+import { NewsViewModels } from "../../../business_logic/view_models/news_view_models";
+import {
+  UserViewModelsScope,
+  type UserViewModels,
+} from "../../../business_logic/view_models/user_view_models";
+import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { NewsService } from "../../../service/news/news_service";
+import { NewsServiceImpl } from "../../../service/news/news_service_impl";
+import { SettingService } from "../../../service/setting/setting_service";
+import { SettingServiceImpl } from "../../../service/setting/setting_service_impl";
+import { updateSources } from "../../plugin/update";
+import { renderInApp } from "../../widgets/testing/widget_harness";
+import { IndexView } from "./index_view";
+
+const session = viewModelSession();
+const offer = vi.fn(async () => {});
+let news: NewsViewModels;
+
+beforeEach(() => {
+  locator.registerLazySingleton(NewsService, () => new NewsServiceImpl(session.webApi) as NewsService);
+  locator.registerLazySingleton(
+    SettingService,
+    () => new SettingServiceImpl(session.webApi) as SettingService,
+  );
+  locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
+  updateSources.offer = offer;
+  offer.mockClear();
+});
+afterEach(() => {
+  if (locator.isRegistered(NewsViewModels)) news?.dispose();
+});
+
+async function setUnread(userCode: string, counts: Record<string, number>) {
+  await fetch(`${session.api.origin}/__devapi/message-status`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ user_code: userCode, ...counts }),
+  });
+}
+
+const ZERO = {
+  like_num: 0,
+  collect_num: 0,
+  comment_num: 0,
+  reply_num: 0,
+  at_num: 0,
+  invite_num: 0,
+  follow_num: 0,
+};
+
+/** The shell for a signed-in user, once its first unread fetch has been answered. */
+async function openShell(userCode: string, strict = false) {
+  const user = await session.signInUser(userCode);
+  const shell = (
+    <UserViewModelsScope.Provider value={user as UserViewModels}>
+      <IndexView />
+    </UserViewModelsScope.Provider>
+  );
+  const harness = renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
+  news = locator.get(NewsViewModels);
+  await act(() => news.init());
+  await screen.findByText("建设中");
+  return harness;
+}
+
+const badge = () => screen.queryByTestId("unread-badge")?.textContent ?? null;
+const tab = (label: RegExp) => screen.getByRole("button", { name: label });
+/** A tap, and the turn in which a page shown for the first time finishes loading. */
+const tap = (element: HTMLElement) =>
+  act(async () => {
+    fireEvent.click(element);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+describe("IndexView", () => {
+  it.each([
+    ["no unread message", null, ZERO],
+    [
+      "one of each of the seven kinds",
+      "7",
+      { like_num: 1, collect_num: 1, comment_num: 1, reply_num: 1, at_num: 1, invite_num: 1, follow_num: 1 },
+    ],
+    ["99 in all", "99", { ...ZERO, like_num: 90, follow_num: 9 }],
+    ["60 likes and 50 comments", "99", { ...ZERO, like_num: 60, comment_num: 50 }],
+    ["exactly 100", "99", { ...ZERO, invite_num: 100 }],
+  ])("with %s the message item's badge shows %s", async (_case, shown, counts) => {
+    await setUnread("u_alice", counts);
+    await openShell("u_alice");
+    expect(badge()).toBe(shown);
+  });
+
+  it("starts the unread polling and the update check once under StrictMode, and stops polling when closed", async () => {
+    const harness = await openShell("u_alice", true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(session.sent("/message/status")).toHaveLength(1);
+    expect(session.sent("/app/version/info")).toHaveLength(1);
+    const stop = vi.spyOn(news, "stop");
+    expect(stop).not.toHaveBeenCalled();
+    harness.unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the card page only to a user with a card code and keeps it built while another page shows", async () => {
+    await openShell("u_alice");
+    await tap(tab(/^名片/));
+    expect(await screen.findByTestId("index-page-1")).toBeVisible();
+    expect(tab(/^名片/)).toHaveAttribute("aria-current", "page");
+    await tap(tab(/^消息/));
+    expect(screen.getByTestId("index-page-2")).toBeVisible();
+    expect(screen.getByTestId("index-page-1")).not.toBeVisible();
+    await tap(tab(/^首页/));
+    expect(screen.queryByTestId("index-page-2")).toBeNull();
+  });
+
+  it("sends a user without a card code to the card introduction and keeps the page selected", async () => {
+    await openShell("u_carol");
+    await tap(tab(/^我的/));
+    await tap(tab(/^名片/));
+    expect(await screen.findByText("/card/identit")).toBeInTheDocument();
+    expect(tab(/^我的/)).toHaveAttribute("aria-current", "page");
+    expect(screen.queryByTestId("index-page-1")).toBeNull();
+  });
+
+  it("opens the publishing wizard from the middle button without changing the page", async () => {
+    await openShell("u_alice");
+    await tap(tab(/^消息/));
+    await tap(screen.getByRole("button", { name: "发布" }));
+    expect(await screen.findByText("/paper-release")).toBeInTheDocument();
+    expect(tab(/^消息/)).toHaveAttribute("aria-current", "page");
+  });
+});

@@ -1,0 +1,98 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useNavigator } from "../../../platform/navigator";
+import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
+import { serviceLocator } from "../../../service/service_locator";
+import type { NoProps } from "../../router/screen_props";
+import { Routes } from "../../router/routes";
+import { Interact } from "../../utils/interact";
+import { AppForm, Form } from "../../widgets/form_item/app_form";
+import { FormItemContainer } from "../../widgets/form_item/form_item_container";
+import { FormItemDatePicker } from "../../widgets/form_item_date_picker/form_item_date_picker";
+import { FormItemPicker } from "../../widgets/form_item_picker/form_item_picker";
+import { Sex } from "../../widgets/sex_radio/sex_radio";
+import { FieldGap, OnboardingFrame, requiredText } from "../profession/widgets/onboarding_frame";
+import { birthdayText } from "./birthday_text";
+import { PERSONALITIES } from "./personality_labels";
+import { GenderField } from "./widgets/gender_field";
+
+interface InformationValues {
+  personality: string;
+  birthday: string;
+  gender: number;
+}
+
+const HINT = { personality: "请选择你的专属人格", birthday: "请选择你的生日" } as const;
+
+/**
+ * The second onboarding step: personality type, birthday and gender. It picks a default avatar,
+ * saves the whole profile and goes on to card generation.
+ */
+export function InformationView(_props: NoProps): ReactNode {
+  const navigator = useNavigator();
+  const [userViewModels] = useState(() => serviceLocator.get(UserViewModels));
+  const [form] = Form.useForm<InformationValues>();
+  const shown = useRef(true);
+  // Without a loading overlay "确定" stays tappable while the save runs: one save at a time, or a
+  // second tap would save again and open card generation twice.
+  const saving = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const save = async (values: InformationValues) => {
+    const user = userViewModels.userInfo;
+    if (user) {
+      user.personality = values.personality;
+      user.gender = values.gender;
+      user.birthday = values.birthday;
+      user.avatar = userViewModels.defaultAvatar();
+    }
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
+    await Interact.useMessagePrompt(userViewModels.saveUserInfo());
+  };
+
+  const confirm = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save(await form.validateFields());
+    } catch {
+      return; // the field's message or the prompt's toast has told the user
+    } finally {
+      saving.current = false;
+    }
+    if (shown.current) void Routes.navigateTo(navigator, "/generate-image");
+  };
+
+  return (
+    <OnboardingFrame buttonText="确定" note="平台将会保护您的信息安全" onPressed={() => void confirm()}>
+      <AppForm form={form}>
+        <FormItemPicker
+          name="personality"
+          label="16人格"
+          data={PERSONALITIES}
+          hintText={HINT.personality}
+          validator={requiredText(HINT.personality)}
+        />
+        <FieldGap />
+        <FormItemDatePicker
+          name="birthday"
+          label="生日"
+          mode="yearMonthDay"
+          format={birthdayText}
+          hintText={HINT.birthday}
+          validator={requiredText(HINT.birthday)}
+        />
+        <FieldGap />
+        <FormItemContainer label="性别">
+          <Form.Item name="gender" noStyle initialValue={Sex.female}>
+            <GenderField />
+          </Form.Item>
+        </FormItemContainer>
+      </AppForm>
+    </OnboardingFrame>
+  );
+}

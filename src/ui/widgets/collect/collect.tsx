@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { CollectViewModels } from "../../../business_logic/view_models/collect_view_models";
+import { CollectType } from "../../../business_logic/utils/enum";
+import { sp } from "../../../platform/design_units";
+import { serviceLocator } from "../../../service/service_locator";
+import { Interact } from "../../utils/interact";
+import { CollectionDialog } from "../collection/collection_dialog";
+import { IconToggle, ToggleIcon } from "../icon_toggle/icon_toggle";
+
+export interface CollectProps {
+  /** The answer's or star map's code. */
+  code: string;
+  /** The collect count shown. */
+  num: number;
+  /** Told after the server accepted a collect (true) or an uncollect (false). */
+  onChanged?: (value: boolean) => void;
+  /** Whether the user has collected the item. */
+  value: boolean;
+  type: CollectType;
+}
+
+interface Shown {
+  value: boolean;
+  num: number;
+}
+
+/**
+ * The collect toggle with its count. A tap collects or uncollects on the server; after a collect it
+ * offers the star-collection dialog. A refused request shows its error text and leaves icon and count
+ * as they were.
+ */
+function CollectToggle(props: CollectProps): ReactNode {
+  const { code, type } = props;
+  const [shown, setShown] = useState<Shown>({ value: props.value, num: props.num });
+  const [given, setGiven] = useState<Shown>({ value: props.value, num: props.num });
+  if (props.value !== given.value || props.num !== given.num) {
+    // The parent gave other values: both are taken from it.
+    const next = { value: props.value, num: props.num };
+    setGiven(next);
+    setShown(next);
+  }
+  // Made at the first tap that changes the value, and disposed with the toggle.
+  const model = useRef<CollectViewModels | null>(null);
+  useEffect(() => () => model.current?.dispose(), []);
+  const latest = useRef({ shown, onChanged: props.onChanged });
+  latest.current = { shown, onChanged: props.onChanged };
+
+  const handleCollect = async (status: boolean): Promise<void> => {
+    if (status === latest.current.shown.value) return;
+    model.current ??= serviceLocator.get(CollectViewModels, undefined);
+    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
+    const collectCode = await Interact.useErrMessagePrompt(model.current.collect(code, type, status));
+    if (status) void CollectionDialog.show(collectCode);
+    latest.current.onChanged?.(status);
+    setShown((s) => ({ value: status, num: s.num + (status ? 1 : -1) }));
+  };
+
+  return (
+    <IconToggle
+      offIcon={<ToggleIcon src="assets/images/collect.png" />}
+      onIcon={<ToggleIcon src="assets/images/collect-full.png" />}
+      value={shown.value}
+      width={48}
+      height={48}
+      gap={8}
+      ariaLabel="收藏"
+      label={<span style={{ color: "#909090", fontSize: sp(24) }}>{String(shown.num)}</span>}
+      onChanged={handleCollect}
+    />
+  );
+}
+
+/** The collect toggles of an answer and of a star map: code, count, change callback, collected flag. */
+export const Collect = {
+  answer(
+    code: string,
+    num: number,
+    onChanged: ((value: boolean) => void) | undefined,
+    value: boolean,
+  ): ReactNode {
+    return (
+      <CollectToggle code={code} num={num} onChanged={onChanged} value={value} type={CollectType.answer} />
+    );
+  },
+  star(
+    code: string,
+    num: number,
+    onChanged: ((value: boolean) => void) | undefined,
+    value: boolean,
+  ): ReactNode {
+    return (
+      <CollectToggle code={code} num={num} onChanged={onChanged} value={value} type={CollectType.star} />
+    );
+  },
+};

@@ -1,0 +1,4 @@
+import "./display_font.css";
+
+/** The display font's family list for `fontFamily`: "DeYiHei", then the app's usual fonts. */
+export const DISPLAY_FONT_FAMILY = `"DeYiHei", system-ui, sans-serif`;

@@ -1,0 +1,26 @@
+import type { CSSProperties, ReactNode } from "react";
+import { sp, w } from "../../../platform/design_units";
+
+/** The wheel pickers' look: items 90 units high in 28 units, semi-bold, 0xFF181818; a 28-unit title. */
+export const PICKER_STYLE = {
+  "--item-height": w(90),
+  "--item-font-size": sp(28),
+  "--title-font-size": sp(28),
+  "--header-button-font-size": sp(28),
+} as CSSProperties;
+
+export function renderWheelLabel(label: ReactNode): ReactNode {
+  return <span style={{ fontWeight: 600, color: "#181818" }}>{label}</span>;
+}
+
+/** The arrow at the end of a picker box. */
+export function PickerArrow(props: { size?: number }): ReactNode {
+  const side = w(props.size ?? 30);
+  return (
+    <img
+      src="assets/images/arrow_primary.png"
+      alt=""
+      style={{ width: side, height: side, display: "block" }}
+    />
+  );
+}

@@ -1,0 +1,36 @@
+import { useMemo, useRef, useState } from "react";
+import type { FormItemProps } from "antd-mobile";
+
+type Rules = NonNullable<FormItemProps["rules"]>;
+
+/** A field's check: an error text to show, or undefined when the value is fine. */
+export type Validator<V> = (value: V) => string | undefined;
+
+/**
+ * The form rule of a field with a validator, and the error text to show under it. The text is set
+ * each time the form validates the field (only then: fields do not check themselves as they change).
+ */
+export function useValidation<V>(validator: Validator<V> | undefined): {
+  errorText: string | undefined;
+  rules: Rules;
+} {
+  const [errorText, setErrorText] = useState<string | undefined>(undefined);
+  const latest = useRef(validator);
+  latest.current = validator;
+  const rules = useMemo<Rules>(
+    () => [
+      {
+        validator: async (_rule: unknown, value: V) => {
+          const text = latest.current?.(value);
+          setErrorText(text);
+          if (text !== undefined) throw new Error(text);
+        },
+      },
+    ],
+    [],
+  );
+  return { errorText, rules };
+}
+
+/** Fields are validated only when the whole form is. */
+export const NEVER_ON_CHANGE: string[] = [];

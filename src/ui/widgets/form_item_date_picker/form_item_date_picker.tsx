@@ -1,0 +1,72 @@
+import { DatePicker } from "antd-mobile";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { useOverlayRegistration } from "../../../platform/overlay";
+import { TextEditingController } from "../text_editing_controller/text_editing_controller";
+import { FormItem } from "../form_item/form_item";
+import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "../form_item/picker_look";
+import type { Validator } from "../form_item/use_validation";
+
+/** The wheels of the date picker: year; year and month; year, month and day. */
+export type DatePickerMode = "year" | "yearMonth" | "yearMonthDay";
+
+const PRECISION = { year: "year", yearMonth: "month", yearMonthDay: "day" } as const;
+
+/** The years the wheels offer. */
+export const FIRST_YEAR = 1900;
+export const LAST_YEAR = 2100;
+
+const SUFFIX: Record<string, string> = { year: "年", month: "月", day: "日" };
+
+export interface FormItemDatePickerProps {
+  name: string;
+  label: string;
+  hintText?: string;
+  validator?: Validator<string | undefined>;
+  style?: CSSProperties;
+  labelStyle?: CSSProperties;
+  /** The date shown at first and the date the picker always opens at (today without one). */
+  initialDate?: Date;
+  mode: DatePickerMode;
+  /** Turns a picked date into the field's text (a year-only pick is 1 January of that year). */
+  format: (date: Date) => string;
+}
+
+/** A read-only form field whose tap opens a date wheel picker; the form gets the formatted text. */
+export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
+  const { initialDate } = props;
+  const [controller] = useState(
+    () => new TextEditingController(initialDate ? props.format(initialDate) : ""),
+  );
+  const [openAt, setOpenAt] = useState<Date | null>(null);
+  useOverlayRegistration(openAt !== null, () => setOpenAt(null));
+  return (
+    <>
+      <FormItem
+        name={props.name}
+        label={props.label}
+        hintText={props.hintText}
+        validator={props.validator}
+        style={props.style}
+        labelStyle={props.labelStyle}
+        controller={controller}
+        readOnly
+        suffixIcon={<PickerArrow />}
+        onTap={() => setOpenAt(initialDate ?? new Date())}
+      />
+      <DatePicker
+        visible={openAt !== null}
+        getContainer={null}
+        style={PICKER_STYLE}
+        precision={PRECISION[props.mode]}
+        min={new Date(FIRST_YEAR, 0, 1)}
+        max={new Date(LAST_YEAR, 11, 31)}
+        value={openAt ?? undefined}
+        renderLabel={(type, data) => renderWheelLabel(`${data}${SUFFIX[type] ?? ""}`)}
+        onClose={() => setOpenAt(null)}
+        onConfirm={(date) => {
+          controller.text = props.format(date);
+        }}
+      />
+    </>
+  );
+}

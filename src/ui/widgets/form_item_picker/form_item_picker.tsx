@@ -1,0 +1,68 @@
+import { Picker } from "antd-mobile";
+import { useState, type CSSProperties, type ReactNode } from "react";
+import { useOverlayRegistration } from "../../../platform/overlay";
+import { TextEditingController } from "../text_editing_controller/text_editing_controller";
+import { FormItem } from "../form_item/form_item";
+import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "../form_item/picker_look";
+import type { Validator } from "../form_item/use_validation";
+
+/** The choices: a list of texts, or a map of which only the values count, in the map's order. */
+export type PickerData = readonly string[] | ReadonlyMap<unknown, string>;
+
+export interface FormItemPickerProps {
+  name: string;
+  label: string;
+  data: PickerData;
+  hintText?: string;
+  validator?: Validator<string | undefined>;
+  style?: CSSProperties;
+  /** The text shown at first (read once). */
+  initialValue?: string;
+  labelStyle?: CSSProperties;
+  /** Told of every confirmed choice. */
+  onChanged?: (text: string) => void;
+}
+
+export function pickerOptions(data: PickerData): string[] {
+  return Array.isArray(data) ? [...data] : [...(data as ReadonlyMap<unknown, string>).values()];
+}
+
+/** A read-only form field whose tap opens a single-choice wheel over the choices. */
+export function FormItemPicker(props: FormItemPickerProps): ReactNode {
+  const [controller] = useState(() => new TextEditingController(props.initialValue ?? ""));
+  const [open, setOpen] = useState(false);
+  useOverlayRegistration(open, () => setOpen(false));
+  const options = pickerOptions(props.data);
+  return (
+    <>
+      <FormItem
+        name={props.name}
+        label={props.label}
+        hintText={props.hintText}
+        validator={props.validator}
+        style={props.style}
+        labelStyle={props.labelStyle}
+        controller={controller}
+        readOnly
+        suffixIcon={<PickerArrow />}
+        onTap={() => setOpen(true)}
+      />
+      <Picker
+        visible={open}
+        // Drawn in place, inside the app frame, so its sizes follow the design units.
+        getContainer={null}
+        style={PICKER_STYLE}
+        columns={[options.map((text) => ({ label: text, value: text }))]}
+        value={[controller.text]}
+        renderLabel={(item) => renderWheelLabel(item.label)}
+        onClose={() => setOpen(false)}
+        onConfirm={(value) => {
+          const text = value[0];
+          if (text === null || text === undefined) return;
+          controller.text = String(text);
+          props.onChanged?.(String(text));
+        }}
+      />
+    </>
+  );
+}

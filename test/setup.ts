@@ -1,0 +1,29 @@
+import "@testing-library/jest-dom/vitest";
+import { installAntdRenderer } from "../src/platform/antd_render";
+import { debugLog } from "../src/service/utils/debug_log";
+
+installAntdRenderer();
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
+window.matchMedia ??= ((query: string) => ({
+  matches: false,
+  media: query,
+  onchange: null,
+  addListener: () => {},
+  removeListener: () => {},
+  addEventListener: () => {},
+  removeEventListener: () => {},
+  dispatchEvent: () => false,
+})) as typeof window.matchMedia;
+
+// The request log writes in development builds, which a test run counts as; keep test output readable.
+debugLog.enabled = false;

@@ -1,0 +1,62 @@
+import { existsSync, readFileSync } from "node:fs";
+import path from "node:path";
+import type { Connect, Plugin } from "vite";
+import { defineConfig } from "vite";
+import react from "@vitejs/plugin-react";
+
+const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
+
+/**
+ * Vite refuses to serve ".env" files on purpose, but the app reads its ".env" asset at run time.
+ * Serve exactly that one asset (from public/ in dev, from dist/ in preview); ORVESSA_ENV_FILE lets
+ * a test or a deployment point at another file without a rebuild. No other dotfile is served.
+ */
+function envAsset(): Plugin {
+  const handler =
+    (root: string): Connect.NextHandleFunction =>
+    (req, res, next) => {
+      const url = (req.url ?? "").split("?")[0];
+      if (url !== "/assets/.env") return next();
+      const file = process.env.ORVESSA_ENV_FILE ?? path.join(root, "assets", ".env");
+      if (!existsSync(file)) {
+        res.statusCode = 404;
+        res.end();
+        return;
+      }
+      res.setHeader("Content-Type", "text/plain; charset=utf-8");
+      res.setHeader("Cache-Control", "no-store");
+      res.end(readFileSync(file));
+    };
+  return {
+    name: "orvessa-env-asset",
+    configureServer(server) {
+      server.middlewares.use(handler(path.resolve("public")));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(handler(path.resolve("dist")));
+    },
+  };
+}
+
+const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
+
+export default defineConfig({
+  base: "./",
+  plugins: [react(), envAsset()],
+  // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
+  // the app does not use (sampling is left at its default, off).
+  define: { __SENTRY_DEBUG__: "false", __SENTRY_TRACING__: "false" },
+  server: {
+    port: 5173,
+    strictPort: true,
+    host: "127.0.0.1",
+    proxy,
+    // No dotfile of the project is served (the app's own ".env" asset goes through envAsset above).
+    fs: { deny: [".env", ".env.*", "*.{crt,pem}", "**/.*", "**/.git/**"] },
+  },
+  preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1200,
+  },
+});

@@ -1,0 +1,14 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    environment: "jsdom",
+    globals: true,
+    setupFiles: ["./test/setup.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "devapi/**/*.test.ts", "scripts/**/*.test.ts"],
+    css: { modules: { classNameStrategy: "non-scoped" } },
+    reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],
+  },
+});
