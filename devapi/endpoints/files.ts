@@ -12,6 +12,7 @@ import { numberedPicture } from "./files_png";
  *   GET /files/doc/<name>.pdf       a PDF of three pages
  *   GET /files/docs/pages-<n>.pdf   a PDF of n pages (1 to 300); 5 and 200 are built at start
  *   GET /files/docs/broken.pdf      bytes that are no PDF
+ *   GET /files/app/user/avatar/common/<0-5>.png   the six default avatars
  *   GET /__devapi/file-downloads    how often each file path was fetched since the last reset
  * Every answer carries "Access-Control-Allow-Origin: *" whatever the request's origin, so a copy cached
  * from a plain request never blocks a later CORS one (the share-picture capture and the document
@@ -26,7 +27,10 @@ function colourOf(name: string): string {
 }
 
 const escapeXml = (text: string) =>
-  text.replace(/[<>&"']/g, (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!);
+  text.replace(
+    /[<>&"']/g,
+    (c) => ({ "<": "&lt;", ">": "&gt;", "&": "&amp;", '"': "&quot;", "'": "&apos;" })[c]!,
+  );
 
 function svgPicture(kind: string, name: string): string {
   const colour = colourOf(name);
@@ -44,7 +48,11 @@ function downloads(ctx: DevApiContext): Record<string, number> {
 }
 
 function send(reply: FastifyReply, type: string, body: Buffer | string) {
-  return reply.header("Access-Control-Allow-Origin", "*").header("Cache-Control", "no-cache").type(type).send(body);
+  return reply
+    .header("Access-Control-Allow-Origin", "*")
+    .header("Cache-Control", "no-cache")
+    .type(type)
+    .send(body);
 }
 
 export const registerFiles: EndpointModule = (app, ctx) => {
@@ -68,9 +76,16 @@ export const registerFiles: EndpointModule = (app, ctx) => {
     const dot = name.lastIndexOf(".");
     const [base, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot + 1)] : [name, ""];
     if (kind === "doc" && extension === "pdf") return send(reply, "application/pdf", pdfOf(3));
-    if (kind === "docs" && name === "broken.pdf") return send(reply, "application/pdf", "this is not a PDF file\n");
+    if (kind === "docs" && name === "broken.pdf")
+      return send(reply, "application/pdf", "this is not a PDF file\n");
     const pages = Number(/^pages-(\d{1,3})$/.exec(base)?.[1]);
-    if (kind === "docs" && extension === "pdf" && Number.isInteger(pages) && pages >= 1 && pages <= MAX_PAGES) {
+    if (
+      kind === "docs" &&
+      extension === "pdf" &&
+      Number.isInteger(pages) &&
+      pages >= 1 &&
+      pages <= MAX_PAGES
+    ) {
       return send(reply, "application/pdf", pdfOf(pages));
     }
     if (extension === "svg") return send(reply, "image/svg+xml", svgPicture(kind, base));
@@ -82,6 +97,13 @@ export const registerFiles: EndpointModule = (app, ctx) => {
       .code(404)
       .header("Access-Control-Allow-Origin", "*")
       .send({ code: 404, data: null, message: "文件不存在" });
+  });
+
+  // The default avatars the app picks for a new user, under the path the app builds on the file store.
+  app.get<{ Params: { name: string } }>("/files/app/user/avatar/common/:name", async (req, reply) => {
+    const n = /^([0-5])\.png$/.exec(req.params.name)?.[1];
+    if (n === undefined) return reply.code(404).send({ code: 404, data: null, message: "文件不存在" });
+    return send(reply, "image/svg+xml", svgPicture("avatar", `u_${n}`));
   });
 
   app.get("/__devapi/file-downloads", async () => downloads(ctx));

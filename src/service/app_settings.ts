@@ -2,6 +2,8 @@
 export interface AppSettings {
   /** The API base URL that the one HTTP client is made with. */
   httpBaseUrl: string;
+  /** The public file store's base address (the default avatars live there); "" is the app's own origin. */
+  publicFileBaseUrl: string;
 }
 
 /**
@@ -13,15 +15,30 @@ export interface AppSettings {
 export const DEFAULT_HTTP_BASE_URL: string =
   (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_HTTP_BASE_URL || "/api/v1";
 
-let settings: AppSettings = { httpBaseUrl: DEFAULT_HTTP_BASE_URL };
+/** The public file store's built-in base address: VITE_PUBLIC_FILE_BASE_URL of the build, or the app's own origin. */
+export const DEFAULT_PUBLIC_FILE_BASE_URL: string =
+  (import.meta as { env?: Record<string, string | undefined> }).env?.VITE_PUBLIC_FILE_BASE_URL ?? "";
+
+const trimSlash = (url: string) => url.replace(/\/+$/, "");
+
+let settings: AppSettings = {
+  httpBaseUrl: DEFAULT_HTTP_BASE_URL,
+  publicFileBaseUrl: trimSlash(DEFAULT_PUBLIC_FILE_BASE_URL),
+};
 
 /**
  * Called once at start-up, after the environment file is read and before the registry is filled:
  * the HTTP client is made with the base URL in force at its first use. Absent or empty values keep
  * the defaults.
  */
-export function setAppSettings(values: { httpBaseUrl?: string | null }): void {
-  settings = { httpBaseUrl: values.httpBaseUrl || DEFAULT_HTTP_BASE_URL };
+export function setAppSettings(values: {
+  httpBaseUrl?: string | null;
+  publicFileBaseUrl?: string | null;
+}): void {
+  settings = {
+    httpBaseUrl: values.httpBaseUrl || DEFAULT_HTTP_BASE_URL,
+    publicFileBaseUrl: trimSlash(values.publicFileBaseUrl || DEFAULT_PUBLIC_FILE_BASE_URL),
+  };
 }
 
 export function appSettings(): AppSettings {

@@ -42,9 +42,10 @@ import { WebApiImpl } from "./web_api/web_api_impl";
 export const serviceLocator = locator;
 
 /**
- * Fills the registry, once, at start-up, before the route table and the root view exist. The numbers
- * are the app's fixed registration order; a numbered comment is the place where that service or view
- * model is registered when it is added to the app.
+ * Fills the registry with the services, once, at start-up, before the route table and the root view
+ * exist. The numbers are the app's fixed registration order. The view models (20 to 52) sit above
+ * this layer: `registerViewModels` (business_logic/view_models/register_view_models.ts) registers them
+ * right after this, in that order.
  */
 export function setupServiceLocator(): void {
   const sl = serviceLocator;
@@ -68,23 +69,4 @@ export function setupServiceLocator(): void {
   sl.registerLazySingleton(UserBlackService, () => new UserBlackServiceImpl(sl.get(WebApi))); // 17
   sl.registerLazySingleton(ReportService, () => new ReportServiceImpl(sl.get(WebApi))); // 18
   sl.registerLazySingleton(RankService, () => new RankServiceImpl(sl.get(WebApi))); // 19
-
-  // View models: factories unless marked; parameters in brackets.
-  // 20. UserViewModels (lazy singleton)
-  // 21. LoginViewModels, 22. PaperReleasViewModels, 23. HomeViewModels
-  // 24. MineViewModels (user code), 25. PaperDetailViewModels (star-map code)
-  // 26. IssueViewModels, 27. IssueDetailViewModels (question code)
-  // 28. AnswerViewModels (question code; answer code when an answer is edited)
-  // 29. IssueAnswerViewModels, 30. AnswerDetailViewModels (answer code)
-  // 31. FollowViewModels (user code; absent for the signed-in user)
-  // 32. CommentViewModels (content code; content type), 33. CommentReplyViewModels (comment code)
-  // 34. IssueInviteViewModels (question code)
-  // 35. NewsViewModels (lazy singleton)
-  // 36. NewsLikeCollectViewModels, 37. NewsCommentReplyViewModels, 38. NewsFollowViewModels,
-  // 39. NewsInviteViewModels, 40. NewsCommentReplyDeatilViewModels (message code)
-  // 41. CollectViewModels (user code, optional), 42. PaperViewModels (user code)
-  // 43. CardStudentViewmodels, 44. CardTeacherViewmodels, 45. CardViewmodels (card code)
-  // 46. UserBlackViewModels, 47. ReportViewModels
-  // 48. PaperSelectViewmodels (flag, optional: pick from collected star maps)
-  // 49. DynamViewModels, 50. PaperIndexViewModels, 51. RankViewModels, 52. PaperLinkViewModels (star-map code)
 }

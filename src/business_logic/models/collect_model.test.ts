@@ -35,7 +35,20 @@ describe("collection records", () => {
       () => CollectModel.fromJson(json(collected(', "content_info": []'))),
       "content_info",
     ],
+    [
+      "a collected item of kind 1.0",
+      () =>
+        CollectModel.fromJson(
+          json(collected(', "content_info": {}').replace('"content_type": 1', '"content_type": 1.0')),
+        ),
+      "content_type",
+    ],
     ["a collection without cover", () => CollectionModel.fromJson(json(collection(""))), "ok"],
+    [
+      "a collection counting 3.0 items",
+      () => CollectionModel.fromJson(json(collection("").replace('"collect_num": 3', '"collect_num": 3.0'))),
+      "collect_num",
+    ],
     [
       "a collection whose cover is a number",
       () => CollectionModel.fromJson(json(collection(', "cover": 1'))),

@@ -23,7 +23,20 @@ describe("version and upload-policy records", () => {
       "oss_policy.expire",
     ],
     ["a version", () => VersionModel.fromJson(json(version(', "md5": "m"'))), "ok"],
+    [
+      "a policy expiring at 1700000000.0",
+      () => OssPolicyModel.fromJson(json(grant.replace("1700000000", "1700000000.0"))),
+      "oss_policy.expire",
+    ],
     ["a version without md5", () => VersionModel.fromJson(json(version(""))), "md5"],
+    [
+      "a version whose version_code is 3.0",
+      () =>
+        VersionModel.fromJson(
+          json(version(', "md5": "m"').replace('"version_code": 3', '"version_code": 3.0')),
+        ),
+      "version_code",
+    ],
     [
       "a version whose pack_size is a text",
       () => VersionModel.fromJson(json(version(', "md5": "m"').replace("10", '"10"'))),

@@ -5,6 +5,7 @@ import { UserInfoModel } from "../models/user_info_model";
 import { AppException } from "../utils/app_exception";
 import { viewModelSession } from "./testing/view_model_session";
 import { defaultAvatarUrl, UserViewModels } from "./user_view_models";
+import { setAppSettings } from "../../service/app_settings";
 
 const session = viewModelSession();
 const { alice, bob } = SEED_USERS;
@@ -144,6 +145,15 @@ describe("the default avatar", () => {
     expect(new UserViewModels().defaultAvatar()).toBe(defaultAvatarUrl(3));
     expect(defaultAvatarUrl(3)).toMatch(/\/app\/user\/avatar\/common\/3\.png$/);
     vi.restoreAllMocks();
+  });
+
+  it("lives on the public file store that the settings name", () => {
+    try {
+      setAppSettings({ publicFileBaseUrl: "https://files.example.com/" });
+      expect(defaultAvatarUrl(4)).toBe("https://files.example.com/app/user/avatar/common/4.png");
+    } finally {
+      setAppSettings({});
+    }
   });
 });
 

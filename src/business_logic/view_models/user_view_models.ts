@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { createNotifierContext } from "../../platform/providers";
 import { locator } from "../../platform/service_registry";
+import { appSettings } from "../../service/app_settings";
 import { AuthService } from "../../service/auth/auth_service";
 import { FollowService } from "../../service/follow/follow_service";
 import { OssService, type UploadFile } from "../../service/oss/oss_service";
@@ -13,19 +14,13 @@ import { AppException } from "../utils/app_exception";
 import { ImgType } from "../utils/enum";
 import { RequestGate } from "./request_gate";
 
-/**
- * The public file store's origin, a build setting (VITE_PUBLIC_FILE_BASE_URL). Without it the default
- * avatars are taken from the app's own origin: no host is built in.
- */
-const buildEnv = (import.meta as { env?: Record<string, string | undefined> }).env;
-export const PUBLIC_FILE_BASE_URL: string = (buildEnv?.VITE_PUBLIC_FILE_BASE_URL ?? "").replace(/\/+$/, "");
-
 const DEFAULT_AVATAR_PATH = "/app/user/avatar/common/";
 const MALE_AVATARS = [0, 2, 4, 5];
 const OTHER_AVATARS = [1, 3];
 
+/** A default avatar on the public file store, whose base address is a setting ("APP_PUBLIC_FILE_BASE_URL"). */
 export function defaultAvatarUrl(picture: number): string {
-  return `${PUBLIC_FILE_BASE_URL}${DEFAULT_AVATAR_PATH}${picture}.png`;
+  return `${appSettings().publicFileBaseUrl}${DEFAULT_AVATAR_PATH}${picture}.png`;
 }
 
 /**

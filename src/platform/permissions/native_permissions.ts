@@ -1,6 +1,7 @@
 import type { PermissionState } from "@capacitor/core";
 import { Device } from "@capacitor/device";
 import { Filesystem } from "@capacitor/filesystem";
+import { AppSystem, appSystemAvailable } from "../app_system";
 import { type PermissionFacility, PermissionStatus } from "./permission_types";
 
 /**
@@ -34,9 +35,9 @@ export const nativePermissions: PermissionFacility = {
     return statusOfCapacitorState((await Filesystem.requestPermissions()).publicStorage);
   },
   async openAppSettings() {
-    // No installed plugin opens the app's settings page; the caller's dialog still tells the user.
-    console.debug("permissions: no plugin opens the app settings page");
-    return false;
+    // A build without the app's own plugin cannot open the page; the caller's dialog still tells the user.
+    if (!appSystemAvailable()) return false;
+    return (await AppSystem.openAppSettings()).opened;
   },
   async androidSdkLevel() {
     try {

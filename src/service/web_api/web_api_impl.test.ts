@@ -148,4 +148,17 @@ describe("the web API", () => {
     expect(await api.http()).toBe(await api.http());
     expect(make).toHaveBeenCalledTimes(1);
   });
+
+  it("tries again at the next request when the HTTP client could not be loaded", async () => {
+    const client = {} as Http;
+    const make = vi
+      .fn<() => Promise<Http>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"));
+    make.mockResolvedValue(client);
+    const api = new WebApiImpl(make);
+    await expect(api.http()).rejects.toThrow(TypeError);
+    expect(await api.http()).toBe(client);
+    expect(await api.http()).toBe(client);
+    expect(make).toHaveBeenCalledTimes(2);
+  });
 });

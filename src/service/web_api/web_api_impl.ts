@@ -47,7 +47,14 @@ export class WebApiImpl implements WebApi {
   }
 
   http(): Promise<Http> {
-    this.#client ??= Promise.resolve(this.#makeHttp());
+    if (!this.#client) {
+      const client = Promise.resolve().then(() => this.#makeHttp());
+      // A chunk that failed to load (the network was down) is fetched again by the next request.
+      client.catch(() => {
+        if (this.#client === client) this.#client = undefined;
+      });
+      this.#client = client;
+    }
     return this.#client;
   }
 

@@ -128,11 +128,14 @@ describe("Utils.saveToGallery", () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it("fails with the facility's filePath entry when saving fails", async () => {
-    save.mockResolvedValueOnce({ isSuccess: false, filePath: "存储空间不足" });
+  it.each([
+    ["the facility's filePath entry", "存储空间不足", "存储空间不足"],
+    ["a text of its own when the facility gives none", "", "图片保存失败"],
+  ])("fails with %s when saving fails", async (_case, filePath, text) => {
+    save.mockResolvedValueOnce({ isSuccess: false, filePath });
     const error = await Utils.saveToGallery(bytes).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
-    expect(Utils.getErrorText(error)).toBe("存储空间不足");
+    expect(Utils.getErrorText(error)).toBe(text);
   });
 });
 

@@ -102,12 +102,13 @@ export class Utils {
 
   /**
    * Saves PNG bytes to the gallery once the photo permission is granted. A refusal fails without a
-   * text (the permission request has told the user already).
+   * text (the permission request has told the user already); a failed save fails with the saver's note,
+   * or "图片保存失败" when it gives none, so the user is never left without an answer.
    */
   static async saveToGallery(bytes: Uint8Array, context?: PermsContext): Promise<void> {
     if (!(await Perms.photos(context))) throw new AppException();
     const result = await saveImageToGallery(bytes);
-    if (!result.isSuccess) throw new AppException(result.filePath);
+    if (!result.isSuccess) throw new AppException(result.filePath || "图片保存失败");
   }
 
   /** Closes the keyboard: blurs the focused text field, when there is one (inside `scope`, if given). */

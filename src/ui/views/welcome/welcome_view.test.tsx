@@ -34,4 +34,17 @@ describe("the welcome pages", () => {
     await act(async () => fireEvent.click(enter()));
     expect(await screen.findByText("sign-in")).toBeInTheDocument();
   });
+
+  it("turn no page when the browser cancels a drag", () => {
+    renderInApp(<WelcomeView />);
+    const el = carousel();
+    fireEvent.pointerDown(el, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(el, { pointerId: 1, clientX: 20 });
+    // A cancel may carry no position at all: it is not the end of a swipe.
+    fireEvent.pointerCancel(el, { pointerId: 1, clientX: 0 });
+    expect(dotsHidden()).toBe(false);
+    swipe(-300);
+    swipe(-300);
+    expect(dotsHidden()).toBe(true);
+  });
 });

@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { TextEditingController } from "../text_editing_controller/text_editing_controller";
 import { Textarea } from "./textarea";
+import { TextareaEditingController } from "./textarea_editing_controller";
 
 describe("Textarea", () => {
   it("shows the hint and 0/50 while empty; the first character hides the hint", async () => {
@@ -39,5 +40,24 @@ describe("Textarea", () => {
     act(() => void (controller.text = "😀好"));
     expect(screen.getByRole("textbox")).toHaveValue("😀好");
     expect(screen.getByText("3/300")).toBeInTheDocument();
+  });
+
+  it("marks an input method's letters as composing, so the history keeps the word, not the letters", () => {
+    const controller = new TextareaEditingController();
+    render(<Textarea maxLines={3} maxLength={50} controller={controller} />);
+    const field = screen.getByRole("textbox") as HTMLTextAreaElement;
+    fireEvent.compositionStart(field);
+    for (const pinyin of ["h", "ha", "hao"]) {
+      fireEvent.change(field, {
+        target: { value: pinyin, selectionStart: pinyin.length, selectionEnd: pinyin.length },
+      });
+      expect(controller.value.composing).toEqual({ start: 0, end: pinyin.length });
+    }
+    fireEvent.change(field, { target: { value: "好", selectionStart: 1, selectionEnd: 1 } });
+    fireEvent.compositionEnd(field);
+    expect(controller.value).toEqual({ text: "好", selection: { start: 1, end: 1 } });
+    act(() => controller.undo());
+    expect(field).toHaveValue("");
+    expect(controller.isUndo).toBe(false);
   });
 });

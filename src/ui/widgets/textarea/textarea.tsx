@@ -4,6 +4,7 @@ import {
   useState,
   type CSSProperties,
   type ChangeEvent,
+  type CompositionEvent,
   type KeyboardEvent,
   type ReactNode,
   type Ref,
@@ -91,13 +92,29 @@ export function Textarea(props: TextareaProps): ReactNode {
     if (typeof ref === "function") ref(el);
     else if (ref) ref.current = el;
   };
+  // Where the running input-method composition began; the composed text runs from there to the cursor.
+  const composingFrom = useRef<number | null>(null);
+  const valueOf = (el: Field, composing: boolean) => {
+    const selection = {
+      start: el.selectionStart ?? el.value.length,
+      end: el.selectionEnd ?? el.value.length,
+    };
+    const from = composingFrom.current;
+    return composing && from !== null
+      ? { text: el.value, selection, composing: { start: Math.min(from, selection.end), end: selection.end } }
+      : { text: el.value, selection };
+  };
   const onChange = (event: ChangeEvent<Field>) => {
     const el = event.target;
-    controller.value = {
-      text: el.value,
-      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
-    };
+    controller.value = valueOf(el, composingFrom.current !== null);
     props.onChanged?.(el.value);
+  };
+  const onCompositionStart = (event: CompositionEvent<Field>) => {
+    composingFrom.current = event.currentTarget.selectionStart ?? event.currentTarget.value.length;
+  };
+  const onCompositionEnd = (event: CompositionEvent<Field>) => {
+    composingFrom.current = null;
+    controller.value = valueOf(event.currentTarget, false);
   };
   const onSelect = (event: SyntheticEvent<Field>) => {
     const el = event.currentTarget;
@@ -135,6 +152,8 @@ export function Textarea(props: TextareaProps): ReactNode {
     maxLength,
     autoFocus: props.autofocus,
     onChange,
+    onCompositionStart,
+    onCompositionEnd,
     onSelect,
     onKeyDown,
     onFocus: () => setFocused(true),

@@ -66,4 +66,20 @@ describe("TextareaEditingController", () => {
     expect(seen).toEqual([false]);
     expect(controller.isUndo).toBe(true);
   });
+
+  it("takes a whole input-method word back in one undo, not letter by letter", () => {
+    const controller = new TextareaEditingController();
+    controller.text = "我";
+    for (const pinyin of ["x", "xu", "xue"]) {
+      const text = "我" + pinyin;
+      controller.value = { ...valueAtEnd(text), composing: { start: 1, end: text.length } };
+    }
+    controller.value = valueAtEnd("我学");
+    expect(controller.text).toBe("我学");
+    controller.undo();
+    expect(controller.text).toBe("我");
+    controller.undo();
+    expect(controller.text).toBe("");
+    expect(controller.isUndo).toBe(false);
+  });
 });

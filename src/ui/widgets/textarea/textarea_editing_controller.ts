@@ -10,7 +10,9 @@ export class EditingAction {
 
 /**
  * A text controller with an undo and a redo history of text changes (a change of the selection alone
- * is not recorded). Listeners are told of a change before the history takes it in, so a listener that
+ * is not recorded). While an input method composes (a value with a `composing` range: pinyin letters
+ * before they become characters) nothing is recorded; the text before the composition is recorded
+ * once, when it ends, so one undo takes back the whole composed word. Listeners are told of a change before the history takes it in, so a listener that
  * reads `isUndo` while being told sees the history as it was; read it after the assignment instead.
  */
 export class TextareaEditingController extends TextEditingController {
@@ -18,6 +20,8 @@ export class TextareaEditingController extends TextEditingController {
   private readonly redoList: EditingAction[] = [];
   /** The next change comes from undo or redo and is not recorded. */
   private restoring = false;
+  /** The value before the running composition; recorded when the composition ends. */
+  private beforeComposing: TextEditingValue | undefined;
 
   override get value(): TextEditingValue {
     return super.value;
@@ -28,10 +32,17 @@ export class TextareaEditingController extends TextEditingController {
     super.value = next;
     if (this.restoring) {
       this.restoring = false;
+      this.beforeComposing = undefined;
       return;
     }
-    if (previous.text !== next.text) {
-      this.undoList.push(new EditingAction(previous));
+    if (next.composing) {
+      this.beforeComposing ??= previous;
+      return;
+    }
+    const before = this.beforeComposing ?? previous;
+    this.beforeComposing = undefined;
+    if (before.text !== next.text) {
+      this.undoList.push(new EditingAction(before));
       this.redoList.length = 0;
     }
   }

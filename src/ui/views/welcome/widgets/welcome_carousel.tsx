@@ -74,6 +74,13 @@ export function WelcomeCarousel(props: WelcomeCarouselProps): ReactNode {
     }
   };
 
+  // A cancelled gesture (the browser took it over) turns nothing: the pages settle where they were.
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointerId !== e.pointerId) return;
+    drag.current = null;
+    setOffset(null);
+  };
+
   const dragging = offset !== null;
   return (
     <div
@@ -82,7 +89,7 @@ export function WelcomeCarousel(props: WelcomeCarouselProps): ReactNode {
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerCancel={onPointerCancel}
     >
       <div
         className={styles.track}
