@@ -27,7 +27,9 @@ export async function openApp(page: Page): Promise<string> {
 
 /** Waits until the start screen has opened the first screen; gives the address's hash then. */
 export async function waitForStartRouting(page: Page): Promise<string> {
-  await expect.poll(() => new URL(page.url()).hash, { timeout: 10_000 }).toMatch(/^#\/(welcome|login|index)$/);
+  await expect
+    .poll(() => new URL(page.url()).hash, { timeout: 10_000 })
+    .toMatch(/^#\/(welcome|login|index)$/);
   return new URL(page.url()).hash;
 }
 
@@ -35,6 +37,22 @@ export async function resetDevApi(page: Page): Promise<void> {
   await page.request.post(`${DEVAPI}/__devapi/reset`);
 }
 
+/**
+ * Saves a screenshot once the page transitions in flight have ended, so a shot taken right after a
+ * push or pop shows the page that stays, not two pages blended. Endless animations (spinners) are not
+ * waited for, and the wait gives up after a second.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
+  );
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
