@@ -145,7 +145,6 @@ test("a returning user with a card starts in the tab shell with the unread badge
   await expect(bar).toBeVisible();
   await expect(bar.getByTestId("unread-badge")).toHaveText("99");
   await expect(bar.getByRole("button", { name: /^首页/ })).toHaveAttribute("aria-current", "page");
-  await page.waitForTimeout(300);
   await shot(page, "shell-badge-capped");
   // The counts are fetched when their view model is made and when the shell opens (once, if the first
   // fetch is still running then); the update check runs once.

@@ -70,7 +70,6 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   await expect.poll(() => hash(page)).toBe("#/user-agreemen");
   const agreement = page.frameLocator('iframe[title="用户服务协议"]');
   await expect(agreement.getByRole("heading", { name: "用户服务协议" })).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, "entry-user-agreement");
   await page.getByRole("button", { name: "返回" }).click();
   await expect.poll(() => hash(page)).toBe("#/login");
@@ -78,7 +77,6 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   await expect(
     page.frameLocator('iframe[title="隐私政策"]').getByRole("heading", { name: "隐私政策" }),
   ).toBeVisible();
-  await page.waitForTimeout(300);
   await shot(page, "entry-privacy");
   await page.goBack();
   await expect.poll(() => hash(page)).toBe("#/login");

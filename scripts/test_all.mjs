@@ -15,14 +15,22 @@ function run(name, args) {
 function vitestCounts() {
   if (!existsSync(VITEST_REPORT)) return null;
   const r = JSON.parse(readFileSync(VITEST_REPORT, "utf8"));
-  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0) };
+  // A file that fails without a failed test (it did not load) counts once; the report's suite count
+  // would also count every describe block around a failed test.
+  const brokenFiles = (r.testResults ?? []).filter(
+    (file) => file.status === "failed" && !(file.assertionResults ?? []).some((t) => t.status === "failed"),
+  ).length;
+  return { passed: r.numPassedTests ?? 0, failed: (r.numFailedTests ?? 0) + brokenFiles };
 }
 
 function playwrightCounts() {
   if (!existsSync(PLAYWRIGHT_REPORT)) return null;
   const r = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, "utf8"));
   const s = r.stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + (r.errors?.length ?? 0) };
+  return {
+    passed: (s.expected ?? 0) + (s.flaky ?? 0),
+    failed: (s.unexpected ?? 0) + (r.errors?.length ?? 0),
+  };
 }
 
 rmSync(VITEST_REPORT, { force: true });

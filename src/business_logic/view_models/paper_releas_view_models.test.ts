@@ -98,8 +98,10 @@ describe("PaperReleasViewModels: the wizard", () => {
     ]);
     await flushEvents();
     expect(events).toEqual([undefined]);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(mine.starItems[0]).toMatchObject({ code: vm.starData!.code, title: "新的星图" });
+    // The list reloads over a real round trip: wait for it rather than for a fixed time.
+    await vi.waitFor(() =>
+      expect(mine.starItems[0]).toMatchObject({ code: vm.starData!.code, title: "新的星图" }),
+    );
     mine.dispose();
   });
 

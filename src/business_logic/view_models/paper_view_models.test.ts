@@ -11,7 +11,7 @@ import { flushEvents, viewModelSession } from "./testing/view_model_session";
 const session = viewModelSession();
 const pages = (path: string) =>
   session.sent(path).map((r) => (r.body as { page_info: { page: number } }).page_info.page);
-/** Lets a reload that an event started reach devapi and come back. */
+/** Gives a reload that an event would start the time to reach devapi and come back. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 beforeEach(async () => {
@@ -40,7 +40,8 @@ describe("PaperViewModels", () => {
     const closed = new PaperViewModels(SEED_USERS.bob);
     closed.dispose();
     void session.actions.emit(ActionType.starCreate);
-    await settle();
+    // Real round trips: wait for both reloads to land rather than for a fixed time.
+    await vi.waitFor(() => expect(own.starItems.length && other.starItems.length).toBeTruthy());
     expect(pages("/star/list")).toEqual([1, 1]);
     expect(own.starItems.map((s) => s.code)).toEqual(["s2", "s1"]);
     expect(other.starItems).toHaveLength(2);
@@ -59,7 +60,7 @@ describe("PaperViewModels", () => {
     await vm.loadStarData(LoadMethod.refresh);
     await session.api.fail("/star/list", { kind: "http500", times: 1 });
     void session.actions.emit(ActionType.starCreate);
-    await settle();
+    await vi.waitFor(() => expect(lines.some((line) => line.startsWith("星图列表刷新失败"))).toBe(true));
     expect(vm.starItems).toHaveLength(2);
     expect(lines.some((line) => line.startsWith("星图列表刷新失败"))).toBe(true);
     vm.dispose();
