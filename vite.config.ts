@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
@@ -38,11 +39,15 @@ function envAsset(): Plugin {
   };
 }
 
+/** "@/x" is src/x; the same alias is in tsconfig.app.json (and so for ESLint) and vitest.config.ts. */
+export const srcAlias = [{ find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` }];
+
 const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
 
 export default defineConfig({
   base: "./",
   plugins: [react(), envAsset()],
+  resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
   define: { __SENTRY_DEBUG__: "false", __SENTRY_TRACING__: "false" },

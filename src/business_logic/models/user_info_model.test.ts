@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { FollowModel } from "./follow_model";
 import { LoginModel } from "./login_model";
 import { OthersUserInfoModel } from "./others_user_info_model";

@@ -1,7 +1,7 @@
 import { SEED_USERS, SMS_CODE, tokenFor } from "../../../devapi/session";
 import { locator } from "../../platform/service_registry";
 import { LoginStatus, LoginViewModels } from "./login_view_models";
-import { viewModelSession } from "./testing/view_model_session";
+import { viewModelSession } from "../../../test/support/view_model_session";
 import { UserViewModels } from "./user_view_models";
 
 const session = viewModelSession();

@@ -4,8 +4,8 @@ import { AppException } from "../utils/app_exception";
 import { LoadMethod } from "../utils/enum";
 import { PaperDetailViewModels } from "./paper_detail_view_models";
 import { PaperIndexViewModels } from "./paper_index_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 

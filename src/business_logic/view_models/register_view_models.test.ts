@@ -8,7 +8,7 @@ import { LoginViewModels } from "./login_view_models";
 import { NewsCommentReplyDeatilViewModels } from "./news_comment_reply_deatil_view_models";
 import { NewsViewModels } from "./news_view_models";
 import { registerViewModels } from "./register_view_models";
-import { fillRegistry } from "./testing/in_process_registry";
+import { fillRegistry } from "../../../test/support/in_process_registry";
 import { UserViewModels } from "./user_view_models";
 
 const VIEW_MODELS: [string, string][] = [

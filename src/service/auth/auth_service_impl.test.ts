@@ -2,7 +2,7 @@ import { SEED_USERS, SMS_CODE, tokenFor } from "../../../devapi/session";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { UserInfoModel } from "../../business_logic/models/user_info_model";
 import type { SecureStore } from "../../platform/secure_store/secure_store";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { AuthServiceImpl } from "./auth_service_impl";
 
 const session = devApiSession();

@@ -6,13 +6,13 @@ import {
   UserViewModelsScope,
   type UserViewModels,
 } from "../../../business_logic/view_models/user_view_models";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import { NewsService } from "../../../service/news/news_service";
 import { NewsServiceImpl } from "../../../service/news/news_service_impl";
 import { SettingService } from "../../../service/setting/setting_service";
 import { SettingServiceImpl } from "../../../service/setting/setting_service_impl";
 import { updateSources } from "../../plugin/update";
-import { renderInApp } from "../../widgets/testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexView } from "./index_view";
 
 const session = viewModelSession();

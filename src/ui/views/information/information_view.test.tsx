@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import type { UserViewModels } from "../../../business_logic/view_models/user_view_models";
 import { currentToast } from "../../../platform/overlay";
 import {
@@ -8,7 +8,7 @@ import {
   openPicker,
   renderInApp,
   turnWheel,
-} from "../../widgets/testing/widget_harness";
+} from "../../../../test/support/widget_harness";
 import { birthdayText } from "./birthday_text";
 import { InformationView } from "./information_view";
 

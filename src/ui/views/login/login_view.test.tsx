@@ -3,9 +3,9 @@ import { SEED_USERS, SMS_CODE } from "../../../../devapi/session";
 import { clearToasts, currentToast } from "../../../platform/overlay";
 import { locator } from "../../../platform/service_registry";
 import { LoginViewModels } from "../../../business_logic/view_models/login_view_models";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { closeAllOverlays, renderInApp } from "../../widgets/testing/widget_harness";
+import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { AGREEMENT_TOAST, LoginView } from "./login_view";
 
 const session = viewModelSession();

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { render } from "@testing-library/react";
 import { Routes } from "../../router/routes";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { Avatar } from "./avatar";
 import { ANONYMOUS_AVATAR, UserAvatar } from "./user_avatar";
 

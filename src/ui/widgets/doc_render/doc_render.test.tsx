@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { DocRender, PdfPageCache, SliverDocRender } from "./doc_render";
-import { fakeDocument, FakeIntersectionObserver } from "./doc_render_test_support";
+import { fakeDocument, FakeIntersectionObserver } from "../../../../test/support/doc_render_test_support";
 
 const mocks = vi.hoisted(() => ({
   getSingleFile: vi.fn(),

@@ -1,4 +1,4 @@
-import type { PDFDocumentProxy } from "./pdf_library";
+import type { PDFDocumentProxy } from "@/ui/widgets/doc_render/pdf_library";
 
 /** A stand-in document whose pages are 600 × 800 and draw at once (or when told). */
 export function fakeDocument(numPages: number, options: { holdDrawing?: boolean } = {}) {

@@ -1,5 +1,5 @@
 import { parse } from "lossless-json";
-import { JsonReadError } from "./json_read_error";
+import { JsonReadError } from "@/business_logic/models/json/json_read_error";
 
 /** Decodes JSON text the way answers are decoded, so 1 and 1.0 stay apart. */
 export function json(text: string): unknown {

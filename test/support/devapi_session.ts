@@ -1,19 +1,19 @@
-import type { FailureRule } from "../../../devapi/failures";
-import { tokenFor } from "../../../devapi/session";
-import { JsonReadError } from "../../business_logic/models/json/json_read_error";
-import { memoryKvStore } from "../../platform/kv_store";
-import { memorySecureStore, type SecureStore } from "../../platform/secure_store/secure_store";
-import { locator } from "../../platform/service_registry";
-import { ConfigService } from "../config/config_service";
-import { ConfigServiceImpl } from "../config/config_service_impl";
-import { StorageService } from "../storage/storage_service";
-import { StorageServiceImpl } from "../storage/storage_service_impl";
+import type { FailureRule } from "../../devapi/failures";
+import { tokenFor } from "../../devapi/session";
+import { JsonReadError } from "@/business_logic/models/json/json_read_error";
+import { memoryKvStore } from "@/platform/kv_store";
+import { memorySecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
+import { locator } from "@/platform/service_registry";
+import { ConfigService } from "@/service/config/config_service";
+import { ConfigServiceImpl } from "@/service/config/config_service_impl";
+import { StorageService } from "@/service/storage/storage_service";
+import { StorageServiceImpl } from "@/service/storage/storage_service_impl";
 import { startDevApi, type RunningDevApi, type SeenRequest } from "./devapi_server";
-import { debugLog } from "../utils/debug_log";
-import { BaseRes } from "../utils/http/base_res";
-import { Http } from "../utils/http/http";
-import { HttpFailure, HttpFailureKind } from "../utils/http/http_failure";
-import { WebApiImpl } from "../web_api/web_api_impl";
+import { debugLog } from "@/service/utils/debug_log";
+import { BaseRes } from "@/service/utils/http/base_res";
+import { Http } from "@/service/utils/http/http";
+import { HttpFailure, HttpFailureKind } from "@/service/utils/http/http_failure";
+import { WebApiImpl } from "@/service/web_api/web_api_impl";
 
 /**
  * The services' tests run against devapi over real HTTP: one server per test file, fresh data, a fresh

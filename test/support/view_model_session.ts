@@ -1,25 +1,25 @@
-import { locator } from "../../../platform/service_registry";
-import { ActionsService } from "../../../service/actions/actions_service";
-import { ActionsServiceImpl } from "../../../service/actions/actions_service_impl";
-import { AnswerService } from "../../../service/answer/answer_service";
-import { AnswerServiceImpl } from "../../../service/answer/answer_service_impl";
-import { AuthService } from "../../../service/auth/auth_service";
-import { AuthServiceImpl } from "../../../service/auth/auth_service_impl";
-import { CommentSerive } from "../../../service/comment/comment_serive";
-import { CommentSeriveImpl } from "../../../service/comment/comment_serive_impl";
-import { FollowService } from "../../../service/follow/follow_service";
-import { FollowServiceImpl } from "../../../service/follow/follow_service_impl";
-import { IndexService } from "../../../service/index/index_service";
-import { IndexServiceImpl } from "../../../service/index/index_service_impl";
-import { IssueService } from "../../../service/issue/issue_service";
-import { IssueServiceImpl } from "../../../service/issue/issue_service_impl";
-import { OssService } from "../../../service/oss/oss_service";
-import { OssServiceImpl } from "../../../service/oss/oss_service_impl";
-import { TavrelSignService } from "../../../service/tavrel_sign/tavrel_sign_service";
-import { TavrelSignServiceImpl } from "../../../service/tavrel_sign/tavrel_sign_service_impl";
-import { devApiSession, type DevApiSession } from "../../../service/testing/devapi_session";
-import { WebApi } from "../../../service/web_api/web_api";
-import { UserViewModels } from "../user_view_models";
+import { locator } from "@/platform/service_registry";
+import { ActionsService } from "@/service/actions/actions_service";
+import { ActionsServiceImpl } from "@/service/actions/actions_service_impl";
+import { AnswerService } from "@/service/answer/answer_service";
+import { AnswerServiceImpl } from "@/service/answer/answer_service_impl";
+import { AuthService } from "@/service/auth/auth_service";
+import { AuthServiceImpl } from "@/service/auth/auth_service_impl";
+import { CommentSerive } from "@/service/comment/comment_serive";
+import { CommentSeriveImpl } from "@/service/comment/comment_serive_impl";
+import { FollowService } from "@/service/follow/follow_service";
+import { FollowServiceImpl } from "@/service/follow/follow_service_impl";
+import { IndexService } from "@/service/index/index_service";
+import { IndexServiceImpl } from "@/service/index/index_service_impl";
+import { IssueService } from "@/service/issue/issue_service";
+import { IssueServiceImpl } from "@/service/issue/issue_service_impl";
+import { OssService } from "@/service/oss/oss_service";
+import { OssServiceImpl } from "@/service/oss/oss_service_impl";
+import { TavrelSignService } from "@/service/tavrel_sign/tavrel_sign_service";
+import { TavrelSignServiceImpl } from "@/service/tavrel_sign/tavrel_sign_service_impl";
+import { devApiSession, type DevApiSession } from "./devapi_session";
+import { WebApi } from "@/service/web_api/web_api";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
 
 export interface ViewModelSession extends DevApiSession {
   /** The bus of the current test. */

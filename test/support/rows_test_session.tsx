@@ -1,19 +1,19 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { CollectViewModels } from "../../../business_logic/view_models/collect_view_models";
-import { registerMissingServices } from "../../../business_logic/view_models/testing/register_missing_services";
+import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
+import { registerMissingServices } from "./register_missing_services";
 import {
   flushEvents,
   viewModelSession,
   type ViewModelSession,
-} from "../../../business_logic/view_models/testing/view_model_session";
+} from "./view_model_session";
 import {
   UserViewModelsScope,
   type UserViewModels,
-} from "../../../business_logic/view_models/user_view_models";
-import { clearToasts } from "../../../platform/overlay";
-import { locator } from "../../../platform/service_registry";
-import { closeAllOverlays, renderInApp, type Harness } from "../testing/widget_harness";
+} from "@/business_logic/view_models/user_view_models";
+import { clearToasts } from "@/platform/overlay";
+import { locator } from "@/platform/service_registry";
+import { closeAllOverlays, renderInApp, type Harness } from "./widget_harness";
 
 /**
  * The widgets that call the server run in their tests against devapi over real HTTP: the session's

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { buildDevApi } from "../../../devapi/app";
-import type { FailureRule } from "../../../devapi/failures";
+import { buildDevApi } from "../../devapi/app";
+import type { FailureRule } from "../../devapi/failures";
 
 /** One request as the stand-in API received it. */
 export interface SeenRequest {
