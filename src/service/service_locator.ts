@@ -1,4 +1,4 @@
-import { locator } from "../platform/service_registry";
+import { locator } from "@/platform/service_registry";
 import { ActionsService } from "./actions/actions_service";
 import { ActionsServiceImpl } from "./actions/actions_service_impl";
 import { AnswerService } from "./answer/answer_service";
@@ -36,23 +36,25 @@ import { TavrelSignServiceImpl } from "./tavrel_sign/tavrel_sign_service_impl";
 import { UserBlackService } from "./user_black/user_black_service";
 import { UserBlackServiceImpl } from "./user_black/user_black_service_impl";
 import { WebApi } from "./web_api/web_api";
-import { WebApiImpl } from "./web_api/web_api_impl";
+import { appHttp, WebApiImpl } from "./web_api/web_api_impl";
 
 /** The registry every service and view model of the app is taken from. */
 export const serviceLocator = locator;
 
 /**
  * Fills the registry with the services, once, at start-up, before the route table and the root view
- * exist. The numbers are the app's fixed registration order. The view models (20 to 52) sit above
+ * exist. Every service gets its collaborators here, as constructor parameters; no service asks the
+ * registry itself. The numbers are the app's fixed registration order. The view models (20 to 52) sit above
  * this layer: `registerViewModels` (business_logic/view_models/register_view_models.ts) registers them
  * right after this, in that order.
  */
 export function setupServiceLocator(): void {
   const sl = serviceLocator;
   // Services: 1 singleton, the rest lazy singletons.
-  sl.registerSingleton(WebApi, new WebApiImpl()); // 1; its HTTP client is made at its first use
+  // 1; its HTTP client is made at the first request, taking the storage and configuration then
+  sl.registerSingleton(WebApi, new WebApiImpl(() => appHttp(sl.get(StorageService), sl.get(ConfigService))));
   sl.registerLazySingleton(StorageService, () => new StorageServiceImpl()); // 2
-  sl.registerLazySingleton(AuthService, () => new AuthServiceImpl()); // 3; takes its web API and storage from here
+  sl.registerLazySingleton(AuthService, () => new AuthServiceImpl(sl.get(WebApi), sl.get(StorageService))); // 3
   sl.registerLazySingleton(OssService, () => new OssServiceImpl(sl.get(WebApi))); // 4
   sl.registerLazySingleton(ConfigService, () => new ConfigServiceImpl()); // 5; filled by its init
   sl.registerLazySingleton(StarService, () => new StarServiceImpl(sl.get(WebApi))); // 6

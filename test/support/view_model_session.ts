@@ -18,6 +18,7 @@ import { OssServiceImpl } from "@/service/oss/oss_service_impl";
 import { TavrelSignService } from "@/service/tavrel_sign/tavrel_sign_service";
 import { TavrelSignServiceImpl } from "@/service/tavrel_sign/tavrel_sign_service_impl";
 import { devApiSession, type DevApiSession } from "./devapi_session";
+import { StorageService } from "@/service/storage/storage_service";
 import { WebApi } from "@/service/web_api/web_api";
 import { UserViewModels } from "@/business_logic/view_models/user_view_models";
 
@@ -39,7 +40,10 @@ export function viewModelSession(): ViewModelSession {
     const webApi = session.webApi;
     actions = new ActionsServiceImpl();
     locator.registerSingleton(WebApi, webApi as WebApi);
-    locator.registerLazySingleton(AuthService, () => new AuthServiceImpl() as AuthService);
+    locator.registerLazySingleton(
+      AuthService,
+      () => new AuthServiceImpl(webApi, locator.get(StorageService)) as AuthService,
+    );
     locator.registerLazySingleton(OssService, () => new OssServiceImpl(webApi) as OssService);
     locator.registerLazySingleton(FollowService, () => new FollowServiceImpl(webApi) as FollowService);
     locator.registerLazySingleton(IssueService, () => new IssueServiceImpl(webApi) as IssueService);

@@ -1,16 +1,16 @@
 import type { Subscription } from "rxjs";
-import type { AnswerDetail, AnswerModel } from "../models/answer_model";
-import type { CommentDetailModel } from "../models/comment_detail_model";
-import type { ImagesModel } from "../models/images_model";
-import { PageModel } from "../models/page_model";
-import { AppException } from "../utils/app_exception";
-import { ContentType } from "../utils/enum";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { ActionType } from "../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../service/actions/actions_service";
-import { AnswerService } from "../../service/answer/answer_service";
-import { CommentSerive } from "../../service/comment/comment_serive";
-import { locator } from "../../platform/service_registry";
+import type { AnswerDetail, AnswerModel } from "@/business_logic/models/answer_model";
+import type { CommentDetailModel } from "@/business_logic/models/comment_detail_model";
+import type { ImagesModel } from "@/business_logic/models/images_model";
+import { PageModel } from "@/business_logic/models/page_model";
+import { AppException } from "@/business_logic/utils/app_exception";
+import { ContentType } from "@/business_logic/utils/enum";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { ActionType, type ActionPayloads } from "@/service/actions/action_type";
+import { ActionsService } from "@/service/actions/actions_service";
+import { AnswerService } from "@/service/answer/answer_service";
+import { CommentSerive } from "@/service/comment/comment_serive";
+import { locator } from "@/platform/service_registry";
 import { RequestGate, toggleLike } from "./request_gate";
 import { settleAll } from "./settle_all";
 

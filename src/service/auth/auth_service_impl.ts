@@ -1,18 +1,17 @@
-import { AuthMsgModel } from "../../business_logic/models/auth_msg_model";
-import { LoginModel } from "../../business_logic/models/login_model";
-import { OthersUserInfoModel } from "../../business_logic/models/others_user_info_model";
-import { UserInfoModel } from "../../business_logic/models/user_info_model";
-import { locator } from "../../platform/service_registry";
-import { dataText } from "../utils/envelope_data";
-import { StorageService } from "../storage/storage_service";
-import { debugLog } from "../utils/debug_log";
-import { WebApi } from "../web_api/web_api";
+import { AuthMsgModel } from "@/business_logic/models/auth_msg_model";
+import { LoginModel } from "@/business_logic/models/login_model";
+import { OthersUserInfoModel } from "@/business_logic/models/others_user_info_model";
+import { UserInfoModel } from "@/business_logic/models/user_info_model";
+import { dataText } from "@/service/utils/envelope_data";
+import type { StorageService } from "@/service/storage/storage_service";
+import { debugLog } from "@/service/utils/debug_log";
+import type { WebApi } from "@/service/web_api/web_api";
 import type { AuthService, UserInfoUpdate } from "./auth_service";
 
 export class AuthServiceImpl implements AuthService {
   constructor(
-    private readonly webApi: WebApi = locator.get(WebApi),
-    private readonly storage: StorageService = locator.get(StorageService),
+    private readonly webApi: WebApi,
+    private readonly storage: StorageService,
   ) {}
 
   async loginSms(inviteCode: string | null | undefined, phone: string): Promise<AuthMsgModel> {

@@ -1,6 +1,6 @@
 import { createContext } from "react";
-import { ConfigService } from "../../service/config/config_service";
-import { ConfigServiceImpl } from "../../service/config/config_service_impl";
+import { ConfigService } from "@/service/config/config_service";
+import { ConfigServiceImpl } from "@/service/config/config_service_impl";
 
 /**
  * The configuration service the root view provides: a fresh, empty one (no device identifier, no
