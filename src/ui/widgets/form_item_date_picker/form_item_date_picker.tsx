@@ -1,10 +1,9 @@
 import { DatePicker } from "antd-mobile";
-import { useState, type CSSProperties, type ReactNode } from "react";
-import { useOverlayRegistration } from "../../../platform/overlay";
-import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { FormItem } from "../form_item/form_item";
-import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "../form_item/picker_look";
-import type { Validator } from "../form_item/use_validation";
+import { useState, type ReactNode } from "react";
+import { useOverlayRegistration } from "@/platform/overlay";
+import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "@/ui/widgets/form_item/picker_look";
+import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
+import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
 /** The wheels of the date picker: year; year and month; year, month and day. */
 export type DatePickerMode = "year" | "yearMonth" | "yearMonthDay";
@@ -17,13 +16,7 @@ export const LAST_YEAR = 2100;
 
 const SUFFIX: Record<string, string> = { year: "年", month: "月", day: "日" };
 
-export interface FormItemDatePickerProps {
-  name: string;
-  label: string;
-  hintText?: string;
-  validator?: Validator<string | undefined>;
-  style?: CSSProperties;
-  labelStyle?: CSSProperties;
+export interface FormItemDatePickerProps extends FormRowProps {
   /** The date shown at first and the date the picker always opens at (today without one). */
   initialDate?: Date;
   mode: DatePickerMode;
@@ -41,15 +34,9 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
   useOverlayRegistration(openAt !== null, () => setOpenAt(null));
   return (
     <>
-      <FormItem
-        name={props.name}
-        label={props.label}
-        hintText={props.hintText}
-        validator={props.validator}
-        style={props.style}
-        labelStyle={props.labelStyle}
+      <ReadOnlyFormItem
+        row={props}
         controller={controller}
-        readOnly
         suffixIcon={<PickerArrow />}
         onTap={() => setOpenAt(initialDate ?? new Date())}
       />
