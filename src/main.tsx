@@ -1,15 +1,15 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installAntdRenderer } from "./platform/antd_render";
-import { fixTextScale, lockPortrait, setupSystemBars } from "./platform/system_ui";
-import { registerViewModels } from "./business_logic/view_models/register_view_models";
-import { serviceLocator, setupServiceLocator } from "./service/service_locator";
-import { configureDevRoutes } from "./ui/router/dev_routes";
-import { Routes } from "./ui/router/routes";
-import { preloadScreen } from "./ui/router/screens";
-import { SentrySetup, loadReporter } from "./ui/plugin/sentry_setup";
-import { Env } from "./ui/utils/env";
-import { applyEnvSettings } from "./ui/utils/app_settings";
+import { installAntdRenderer } from "@/platform/antd_render";
+import { fixTextScale, lockPortrait, setupSystemBars } from "@/platform/system_ui";
+import { registerViewModels } from "@/business_logic/view_models/register_view_models";
+import { setAppSettings } from "@/service/app_settings";
+import { serviceLocator, setupServiceLocator } from "@/service/service_locator";
+import { Routes } from "@/ui/router/app_routes";
+import { configureDevRoutes } from "@/ui/router/dev_routes";
+import { preloadScreen } from "@/ui/router/screens";
+import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
+import { Env } from "@/ui/utils/env";
 import { MyApp } from "./my_app";
 import "./ui/theme/global.css";
 
@@ -27,7 +27,11 @@ async function main(): Promise<void> {
   // The start screen's chunk comes in while the environment file and the reporter load.
   preloadScreen("SplashView");
   await Env.load();
-  applyEnvSettings();
+  // The environment file's values reach the layers below before the registry is filled.
+  setAppSettings({
+    httpBaseUrl: Env.get("APP_HTTP_BASE_URL"),
+    publicFileBaseUrl: Env.get("APP_PUBLIC_FILE_BASE_URL"),
+  });
   setupServiceLocator();
   registerViewModels(serviceLocator);
   Routes.configureRoutes(Routes.router);

@@ -13,7 +13,7 @@ import { sentryNavigatorObserver } from "./ui/plugin/navigation_observers";
 import { Routes } from "./ui/router/routes";
 import { TestHooks } from "./ui/router/test_hooks";
 import { AppTheme } from "./ui/theme/app_theme";
-import { ConfigContext } from "./ui/utils/app_providers";
+import { ConfigContext } from "./business_logic/view_models/app_providers";
 import { Env } from "./ui/utils/env";
 import { AutoKeyboard } from "./ui/widgets/auto_keyboard/auto_keyboard";
 import { Loading } from "./ui/widgets/loading/loading";

@@ -1,6 +1,7 @@
-import { locator } from "../../platform/service_registry";
-import { AuthService } from "../../service/auth/auth_service";
-import type { AuthMsgModel } from "../models/auth_msg_model";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import { AuthService } from "@/service/auth/auth_service";
+import type { AuthMsgModel } from "@/business_logic/models/auth_msg_model";
 import { UserViewModels } from "./user_view_models";
 
 /** Which onboarding step a signed-in user still has to go through. */
@@ -13,8 +14,11 @@ export enum LoginStatus {
   tavrel = "tavrel",
 }
 
-/** The sign-in screen's calls. A plain object: it holds no screen state and never notifies. */
-export class LoginViewModels {
+/**
+ * The sign-in screen's calls. It holds no screen state and never notifies; it is a notifier only so
+ * that the screen takes it as it takes every view model.
+ */
+export class LoginViewModels extends ChangeNotifier {
   private readonly authService = locator.get(AuthService);
   private readonly userViewModels = locator.get(UserViewModels);
 

@@ -1,5 +1,7 @@
 import { Dialog } from "antd-mobile";
-import { SETTINGS_DIALOG_TEXT, SETTINGS_DIALOG_TITLE } from "./perms";
+
+export const SETTINGS_DIALOG_TITLE = "权限请求";
+export const SETTINGS_DIALOG_TEXT = "此功能需要您手机授权才能使用，请打开手机设置页面允许权限";
 
 /** Asks the user to grant a refused permission in the system settings; settles when closed. */
 export function showSettingsDialog(openSettings: () => Promise<void>): Promise<void> {

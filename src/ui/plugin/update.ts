@@ -1,9 +1,7 @@
-import { ConfigService } from "../../service/config/config_service";
-import { serviceLocator } from "../../service/service_locator";
-import { SettingService } from "../../service/setting/setting_service";
-import { debugLog } from "../../service/utils/debug_log";
-import { updater, type UpdaterSettings } from "../../platform/updater";
-import { Utils } from "../utils/utils";
+import { AppVersion } from "@/business_logic/view_models/app_version";
+import { debugLog } from "@/service/utils/debug_log";
+import { updater, type UpdaterSettings } from "@/platform/updater";
+import { Utils } from "@/ui/utils/utils";
 import { showUpdateDialog } from "./update_dialog";
 import { shouldOfferUpdate, toUpdateRecord, type UpdateRecord, type UpdateVersion } from "./update_record";
 
@@ -13,8 +11,8 @@ const UPDATER_SETTINGS: UpdaterSettings = { debug: true, timeoutMs: 25_000 };
 
 /** Where the update check gets its facts and shows its offer; replaced in tests. */
 export const updateSources = {
-  fetchVersion: (): Promise<UpdateVersion> => serviceLocator.get(SettingService).version(),
-  installedVersion: (): string | undefined => serviceLocator.get(ConfigService).version,
+  fetchVersion: (): Promise<UpdateVersion> => AppVersion.latest(),
+  installedVersion: (): string | undefined => AppVersion.installed(),
   offer: (record: UpdateRecord): Promise<void> => showUpdateDialog(record, updater),
 };
 

@@ -1,7 +1,9 @@
 import { lazy } from "react";
-import type { RouteHandler, Router, TransitionType } from "../../platform/navigator";
-import { Env } from "../utils/env";
+import type { RouteHandler, Router, TransitionType } from "@/platform/navigator";
+import { Env } from "@/ui/utils/env";
 import { constantPageHandler, pageHandler } from "./page_handler";
+import type { DevMediaProps } from "@/ui/views/dev_media/dev_media_view";
+import type { DevRowsProps } from "@/ui/views/dev_rows/dev_rows_view";
 import type { NoProps } from "./screen_props";
 import type { Screen } from "./screens";
 
@@ -11,17 +13,8 @@ import type { Screen } from "./screens";
  * (the journeys' own file), and each page is a chunk of its own that no other route reaches.
  */
 
-export interface DevMediaProps {
-  /** Which part to show: "doc", "grid", "share", "card" (default: all but the document). */
-  section?: string;
-  /** The document's address (the doc section). */
-  url?: string;
-  /** Where the stand-in file store is, for the sample pictures. */
-  files?: string;
-}
-
 const DevMediaView = lazy(async () => ({
-  default: (await import("../views/dev_media/dev_media_view")).DevMediaView,
+  default: (await import("@/ui/views/dev_media/dev_media_view")).DevMediaView,
 })) as Screen<DevMediaProps>;
 
 export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
@@ -31,22 +24,14 @@ export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
 }));
 
 const DevGalleryView = lazy(async () => ({
-  default: (await import("../views/dev_gallery/dev_gallery_view")).DevGalleryView,
+  default: (await import("@/ui/views/dev_gallery/dev_gallery_view")).DevGalleryView,
 })) as Screen<NoProps>;
 
 /** The widget gallery of the browser journeys. */
 export const devGalleryPageHandler = constantPageHandler(DevGalleryView);
 
-export interface DevRowsProps {
-  /** Signs in at the stand-in API first. */
-  phone?: string;
-  sms?: string;
-  /** One star map as its detail screen holds it, instead of the lists. */
-  star?: string;
-}
-
 const DevRowsView = lazy(async () => ({
-  default: (await import("../views/dev_rows/dev_rows_view")).DevRowsView,
+  default: (await import("@/ui/views/dev_rows/dev_rows_view")).DevRowsView,
 })) as Screen<DevRowsProps>;
 
 /** The content rows and toggles over the stand-in API. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { RouteHandler, RouteParams, RouteSettings } from "../../platform/navigator";
+import type { RouteHandler, RouteParams, RouteSettings } from "@/platform/navigator";
 import { RouteErrorPage } from "./route_error_page";
-import type { Screen } from "./screens";
+import { preload, type Screen } from "./screens";
 
 /** A caller opened a route without what its screen needs. */
 class RouteContractError extends Error {}
@@ -84,6 +84,8 @@ export class RouteReader {
 export interface PageHandler<P extends object> extends RouteHandler {
   read(params: RouteParams, args?: unknown): ReadResult<P>;
   build(props: P): ReactNode;
+  /** Starts fetching the screen's code. */
+  preload(): void;
 }
 
 /**
@@ -106,6 +108,9 @@ export function pageHandler<P extends object>(
     },
     build(props) {
       return <Screen {...props} />;
+    },
+    preload() {
+      preload(screen as Screen<never>);
     },
     handle(params: RouteParams, settings: RouteSettings) {
       const result = this.read(params, settings.arguments);

@@ -1,6 +1,6 @@
 import type { NavigatorHandle, PushOptions } from "../../platform/navigator";
 import type { PageHandler } from "./page_handler";
-import { Routes } from "./routes";
+import { Routes } from "./app_routes";
 
 interface Opened {
   how: "push" | "replace";

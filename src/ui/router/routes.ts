@@ -1,7 +1,5 @@
-import { Router, type NavigatorHandle, type RouteSettings } from "../../platform/navigator";
-import { notFoundHandler } from "./route_handlers";
+import { Router, type NavigatorHandle, type RouteSettings } from "@/platform/navigator";
 import { fillPath, hasUnfilledParameter, queryText, type NamedValues } from "./route_path";
-import { routeTable } from "./route_table";
 
 export interface NavigateOptions {
   /** Values for the path's ":name" segments. */
@@ -18,17 +16,16 @@ export interface NavigateOptions {
 
 let router: Router | null = null;
 
+/**
+ * What screens and widgets use of the routes: the app's one router and `navigateTo`. Start-up fills
+ * the router with `Routes.configureRoutes` of app_routes.ts; this module does not import the route
+ * table, because the table imports every screen and every screen imports this module.
+ */
 export const Routes = {
   /** The app's one router, made empty on first use. */
   get router(): Router {
     router ??= new Router();
     return router;
-  },
-
-  /** Defines the not-found handler and every route of the table, in order. */
-  configureRoutes(target: Router): void {
-    target.notFoundHandler = notFoundHandler;
-    for (const [path, transition, handler] of routeTable) target.define(path, { handler, transition });
   },
 
   /**
@@ -53,3 +50,10 @@ export const Routes = {
     return replace ? nav.pushReplacement<T>(target, pushOptions) : nav.push<T>(target, pushOptions);
   },
 };
+
+/** Starts fetching the screen of a defined route, so that it opens without waiting for its code. */
+export function preloadRoute(path: string): void {
+  // A screen's page handler can preload it (page_handler.tsx); other handlers cannot.
+  const handler = Routes.router.match(path)?.route.handler as { preload?: () => void } | undefined;
+  handler?.preload?.();
+}

@@ -17,22 +17,27 @@ function screen<P extends object>(load: () => Promise<Screen<P>>): Screen<P> {
   return Object.assign(component, { preload: once });
 }
 
+/** Starts fetching a screen's chunk now; a failed fetch is tried again when the screen is opened. */
+export function preload(screen: Screen<never>): void {
+  (screen as Preloadable).preload?.().catch(() => undefined);
+}
+
 /** Starts fetching a screen's chunk now (for the first screen, while start-up still runs). */
 export function preloadScreen(name: keyof ScreenTable): void {
-  (screens[name] as Preloadable).preload?.().catch(() => undefined);
+  preload(screens[name]);
 }
 
 const underConstruction = () =>
-  import("../views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
+  import("@/ui/views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
 
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
-  SplashView: screen(() => import("../views/splash/splash_view").then((m) => m.SplashView)),
-  LoginView: screen(() => import("../views/login/login_view").then((m) => m.LoginView)),
-  WelcomeView: screen(() => import("../views/welcome/welcome_view").then((m) => m.WelcomeView)),
-  IndexView: screen(() => import("../views/index/index_view").then((m) => m.IndexView)),
-  ProfessionView: screen(() => import("../views/profession/profession_view").then((m) => m.ProfessionView)),
-  InformationView: screen(() => import("../views/information/information_view").then((m) => m.InformationView)),
+  SplashView: screen(() => import("@/ui/views/splash/splash_view").then((m) => m.SplashView)),
+  LoginView: screen(() => import("@/ui/views/login/login_view").then((m) => m.LoginView)),
+  WelcomeView: screen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
+  IndexView: screen(() => import("@/ui/views/index/index_view").then((m) => m.IndexView)),
+  ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
+  InformationView: screen(() => import("@/ui/views/information/information_view").then((m) => m.InformationView)),
   PaperReleaseView: screen(underConstruction),
   PaperSelectView: screen(underConstruction),
   GenerateImageView: screen(underConstruction),
@@ -59,7 +64,7 @@ export const screens: ScreenTable = {
   IssueInviteView: screen(underConstruction),
   IssueInviteCardView: screen(underConstruction),
   MineView: screen(underConstruction),
-  ProtocolView: screen(() => import("../views/protocol/protocol_view").then((m) => m.ProtocolView)),
+  ProtocolView: screen(() => import("@/ui/views/protocol/protocol_view").then((m) => m.ProtocolView)),
   AccountSecurityView: screen(underConstruction),
   NewsCommentReplyDetailView: screen(underConstruction),
   AboutView: screen(underConstruction),

@@ -33,12 +33,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("Interact.useMessagePrompt", () => {
+describe("Interact.withMessagePrompt", () => {
   it("shows the overlay at once, then queues the success toast and closes the overlay before the caller resumes", async () => {
     const op = deferred<string>();
     let result: Promise<string> = Promise.resolve("");
     act(() => {
-      result = Interact.useMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
+      result = Interact.withMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
     });
     expect(overlayShown()).toBe(true);
 
@@ -58,7 +58,7 @@ describe("Interact.useMessagePrompt", () => {
 
   it("shows no toast and no overlay for a success without options", async () => {
     await act(async () => {
-      await expect(Interact.useMessagePrompt(Promise.resolve(3))).resolves.toBe(3);
+      await expect(Interact.withMessagePrompt(Promise.resolve(3))).resolves.toBe(3);
     });
     expect(toastText()).toBeNull();
     expect(overlayShown()).toBe(false);
@@ -69,7 +69,7 @@ describe("Interact.useMessagePrompt", () => {
     const op = deferred<never>();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Interact.useMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
+      result = Interact.withMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
     });
     const seenOnReject = result.then(
       () => null,
@@ -91,8 +91,8 @@ describe("Interact.useMessagePrompt", () => {
     const first = deferred<number>();
     const second = deferred<number>();
     act(() => {
-      void Interact.useMessagePrompt(first.promise, { loading: true });
-      void Interact.useMessagePrompt(second.promise, { loading: true });
+      void Interact.withMessagePrompt(first.promise, { loading: true });
+      void Interact.withMessagePrompt(second.promise, { loading: true });
     });
     await act(async () => first.resolve(1));
     expect(overlayShown()).toBe(true);
@@ -101,7 +101,7 @@ describe("Interact.useMessagePrompt", () => {
   });
 });
 
-describe("Interact.useErrMessagePrompt", () => {
+describe("Interact.withErrMessagePrompt", () => {
   it.each([
     ["a receive time-out", new HttpFailure(HttpFailureKind.receiveTimeout), "接收超时", "ErrorText 接收超时"],
     ["an exception without a text", new AppException(), null, "ErrorText null"],
@@ -109,7 +109,7 @@ describe("Interact.useErrMessagePrompt", () => {
     "for %s writes both debug lines and shows the toast it should",
     async (_case, failure, toast, firstLine) => {
       await act(async () => {
-        await expect(Interact.useErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
+        await expect(Interact.withErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
       });
       expect(toastText()).toBe(toast);
       expect(debug.mock.calls.map((call: unknown[]) => call[0])).toEqual([
@@ -121,23 +121,23 @@ describe("Interact.useErrMessagePrompt", () => {
 
   it("writes the failure's text form on the second debug line", async () => {
     await act(async () => {
-      await Interact.useErrMessagePrompt(Promise.reject(new AppException("缺少ID"))).catch(() => {});
+      await Interact.withErrMessagePrompt(Promise.reject(new AppException("缺少ID"))).catch(() => {});
     });
     expect(debug).toHaveBeenLastCalledWith("useErrMessagePrompt Exception: 缺少ID");
   });
 
   it("passes a result on with no output", async () => {
-    await expect(Interact.useErrMessagePrompt(Promise.resolve("x"))).resolves.toBe("x");
+    await expect(Interact.withErrMessagePrompt(Promise.resolve("x"))).resolves.toBe("x");
     expect(debug).not.toHaveBeenCalled();
   });
 });
 
-describe("Interact.useLoading", () => {
+describe("Interact.withLoading", () => {
   it("rejects with the operation's own error object, stack kept, after closing the overlay", async () => {
     const error = new Error("boom");
     const stack = error.stack;
     await act(async () => {
-      const caught = await Interact.useLoading(Promise.reject(error)).catch((e: unknown) => e);
+      const caught = await Interact.withLoading(Promise.reject(error)).catch((e: unknown) => e);
       expect(caught).toBe(error);
       expect((caught as Error).stack).toBe(stack);
     });
@@ -161,12 +161,12 @@ describe("failures reach the caller only", () => {
     try {
       await act(async () => {
         const failure = new AppException("数据异常");
-        await Interact.useMessagePrompt(Promise.reject(failure), {
+        await Interact.withMessagePrompt(Promise.reject(failure), {
           loading: true,
           successText: "发送成功",
         }).catch(() => {});
-        await Interact.useErrMessagePrompt(Promise.reject(failure)).catch(() => {});
-        await Interact.useLoading(Promise.reject(failure)).catch(() => {});
+        await Interact.withErrMessagePrompt(Promise.reject(failure)).catch(() => {});
+        await Interact.withLoading(Promise.reject(failure)).catch(() => {});
       });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).toEqual([]);

@@ -1,21 +1,29 @@
 import { useReducer, useEffect, useState, type ReactNode } from "react";
 import { QRCodeSVG } from "qrcode.react";
-import { useNotifier } from "../../../platform/change_notifier";
-import { h, sp, w } from "../../../platform/design_units";
-import { subscribeOverlays } from "../../../platform/overlay";
-import type { DevMediaProps } from "../../router/dev_routes";
-import { Env } from "../../utils/env";
-import { DocRender, SliverDocRender } from "../../widgets/doc_render/doc_render";
-import { PhotoAshbin } from "../../widgets/photo_grid/photo_ashbin";
-import { PhotoUpload } from "../../widgets/photo_grid/photo_upload";
-import type { PhotoUploadController } from "../../widgets/photo_grid/photo_upload_controller";
-import { PhotoViewer } from "../../widgets/photo_viewer/photo_viewer";
-import { showShareDialog } from "../../widgets/share_picture/share_dialog_container";
-import { CardDisplay } from "../../widgets/tavrel_card/card_display";
-import { RandomPositioned } from "../../widgets/tavrel_card/random_positioned";
-import { TavrelCard } from "../../widgets/tavrel_card/tavrel_card";
+import { useNotifier } from "@/platform/change_notifier";
+import { h, sp, w } from "@/platform/design_units";
+import { subscribeOverlays } from "@/platform/overlay";
+import { Env } from "@/ui/utils/env";
+import { DocRender, SliverDocRender } from "@/ui/widgets/doc_render/doc_render";
+import { PhotoAshbin } from "@/ui/widgets/photo_grid/photo_ashbin";
+import { PhotoUpload } from "@/ui/widgets/photo_grid/photo_upload";
+import type { PhotoUploadController } from "@/ui/widgets/photo_grid/photo_upload_controller";
+import { PhotoViewer } from "@/ui/widgets/photo_viewer/photo_viewer";
+import { showShareDialog } from "@/ui/widgets/share_picture/share_dialog_container";
+import { CardDisplay } from "@/ui/widgets/tavrel_card/card_display";
+import { RandomPositioned } from "@/ui/widgets/tavrel_card/random_positioned";
+import { TavrelCard } from "@/ui/widgets/tavrel_card/tavrel_card";
 import { filesOrigin, pictureUrl, sampleCard, sampleController, sampleStrip, SAMPLE_TAGS } from "./dev_samples";
 import styles from "./dev_media_view.module.css";
+
+export interface DevMediaProps {
+  /** Which part to show: "doc", "grid", "share", "card" (default: all but the document). */
+  section?: string;
+  /** The document's address (the doc section). */
+  url?: string;
+  /** Where the stand-in file store is, for the sample pictures. */
+  files?: string;
+}
 
 /**
  * A development page that shows the media widgets against the stand-in file store, one section at a

@@ -1,14 +1,22 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { LoginViewModels } from "../../../business_logic/view_models/login_view_models";
-import { releaseLaunchSplash } from "../../../platform/system_ui";
-import { serviceLocator } from "../../../service/service_locator";
-import type { DevRowsProps } from "../../router/dev_routes";
-import { CustomAppBar } from "../../widgets/custom_app_bar/custom_app_bar";
-import { PageBuilder } from "../../widgets/page_builder/page_builder";
+import { LoginViewModels } from "@/business_logic/view_models/login_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import { releaseLaunchSplash } from "@/platform/system_ui";
+import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
+import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
 import { DevStarDetail } from "./dev_rows_detail";
 import { DevRowLists } from "./dev_rows_lists";
 import { SampleSection } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
+
+export interface DevRowsProps {
+  /** Signs in at the stand-in API first. */
+  phone?: string;
+  sms?: string;
+  /** One star map as its detail screen holds it, instead of the lists. */
+  star?: string;
+}
 
 /**
  * A development page of the content rows and toggles over the stand-in API: the lists a user's
@@ -17,10 +25,11 @@ import styles from "./dev_rows_view.module.css";
  */
 export function DevRowsView(props: DevRowsProps): ReactNode {
   useEffect(() => releaseLaunchSplash(), []);
+  const login = useViewModel(() => locator.get(LoginViewModels));
   const [ready] = useState(() => {
     const { phone, sms } = props;
     if (!phone || !sms) return Promise.resolve();
-    return serviceLocator.get(LoginViewModels).login(null, phone, sms);
+    return login.login(null, phone, sms);
   });
   return (
     <div className={styles.page}>

@@ -1,12 +1,10 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { releaseLaunchSplash } from "../../../platform/system_ui";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { serviceLocator } from "../../../service/service_locator";
-import { StorageService } from "../../../service/storage/storage_service";
-import type { NoProps } from "../../router/screen_props";
-import { Routes } from "../../router/routes";
-import { preloadScreen } from "../../router/screens";
+import { useEffect, type ReactNode } from "react";
+import { SplashViewModels } from "@/business_logic/view_models/splash_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { useNavigator } from "@/platform/navigator";
+import { releaseLaunchSplash } from "@/platform/system_ui";
+import type { NoProps } from "@/ui/router/screen_props";
+import { preloadRoute, Routes } from "@/ui/router/routes";
 import { androidRelease } from "./android_release";
 import { runStartSequence } from "./start_sequence";
 import styles from "./splash_view.module.css";
@@ -15,34 +13,32 @@ import styles from "./splash_view.module.css";
 let launched = false;
 
 /** The screens the splash opens most, fetched while the start sequence still waits for its other tasks. */
-const WARM: Readonly<Record<string, () => void>> = {
-  "/welcome": () => preloadScreen("WelcomeView"),
-  "/login": () => preloadScreen("LoginView"),
-};
+const WARM: ReadonlySet<string> = new Set(["/welcome", "/login"]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The first route: the splash picture while the start sequence decides which screen replaces it. */
 export function SplashView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const [storage] = useState(() => serviceLocator.get(StorageService));
-  const [user] = useState(() => serviceLocator.get(UserViewModels));
+  const start = useViewModel(() => new SplashViewModels());
 
   useEffect(() => {
     if (launched) return;
     launched = true;
     void runStartSequence({
-      storage,
-      getUserInfo: () => user.getUserInfo(),
+      storage: start.storage,
+      getUserInfo: () => start.getUserInfo(),
       androidRelease,
       releaseLaunchSplash,
       // Loaded beside the other tasks: the update facility's dialogs need not arrive before the splash picture.
       updateInit: () =>
-        import("../../plugin/update")
+        import("@/ui/plugin/update")
           .then(({ Update }) => Update.init())
           // A chunk that cannot be fetched must not stop the start: the app then runs without the update facility.
           .catch((error: unknown) => console.debug("Update set-up not loaded", error)),
-      prepare: (path) => WARM[path]?.(),
+      prepare: (path) => {
+        if (WARM.has(path)) preloadRoute(path);
+      },
       open: (path) => {
         Routes.navigateTo(navigator, path, { replace: true, transitionNone: true }).catch((error: unknown) =>
           console.error("start route", error),
@@ -51,7 +47,7 @@ export function SplashView(_props: NoProps): ReactNode {
       wait: sleep,
       schedule: (action, ms) => void setTimeout(action, ms),
     });
-  }, [navigator, storage, user]);
+  }, [navigator, start]);
 
   return <img className={styles.picture} src="assets/images/splash.png" alt="" />;
 }
