@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { h, sp, w } from "../../../platform/design_units";
 import { useNavigator } from "../../../platform/navigator";
 import { showToast } from "../../../platform/overlay";
-import { LoginStatus, LoginViewModels } from "../../../business_logic/view_models/login_view_models";
+import { LoginNotKept, LoginStatus, LoginViewModels } from "../../../business_logic/view_models/login_view_models";
 import { serviceLocator } from "../../../service/service_locator";
 import type { NoProps } from "../../router/screen_props";
 import { Routes } from "../../router/routes";
@@ -69,7 +69,9 @@ export function LoginView(_props: NoProps): ReactNode {
       const signingIn = viewModels.login(inviteCode, values.phone as string, values.smsCode as string);
       // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
       status = await Interact.useMessagePrompt(signingIn, { loading: true });
-    } catch {
+    } catch (error) {
+      // Signed in for this run only: the prompt has shown why, and the app goes on.
+      if (error instanceof LoginNotKept && shown.current) goOn(error.status);
       return;
     }
     if (shown.current) goOn(status);
