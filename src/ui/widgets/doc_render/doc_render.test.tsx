@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { DocRender, PdfPageCache, SliverDocRender } from "./doc_render";
 import { fakeDocument, FakeIntersectionObserver } from "./doc_render_test_support";
 
@@ -95,12 +95,16 @@ describe("DocRender", () => {
         mocks.openPdf.mockRejectedValue(new Error("Invalid PDF structure"));
       },
     ],
-  ])("stays empty, without an error, when %s", async (_case, arrange) => {
+  ])("shows the failure picture with 刷新 when %s, and 刷新 tries again", async (_case, arrange) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
     arrange();
     render(<DocRender url={URL_A} />);
-    await act(async () => {});
-    expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "empty");
+    await vi.waitFor(() => expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "failed"));
+    expect(screen.getByRole("img")).toHaveAttribute("data-status", "load_failed");
+    opening(2);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "刷新" })));
+    expect(await screen.findByTestId("doc-pages")).toHaveAttribute("data-page-count", "2");
+    expect(mocks.getSingleFile.mock.calls).toEqual([[URL_A], [URL_A]]);
   });
 
   it("closes the document when it goes, also when it was still downloading", async () => {
