@@ -61,6 +61,15 @@ describe("FileCache", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it("forgets a file on request, so the next request downloads it again", async () => {
+    const fetch = fakeFetch({ [URL_A]: [1] });
+    const cache = new FileCache(memoryFileStore(), fetch as unknown as typeof globalThis.fetch);
+    await cache.getSingleFile(URL_A);
+    await cache.removeFile(URL_A);
+    await cache.getSingleFile(URL_A);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   describe("bounds", () => {
     const URL_C = "https://files.example.com/c.pdf";
     const limits = (over: Partial<FileCacheLimits>) => ({ ...FILE_CACHE_LIMITS, ...over });

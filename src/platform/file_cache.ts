@@ -20,6 +20,8 @@ export interface FileStore {
   write(url: string, bytes: Uint8Array): Promise<void>;
   /** The kept files, oldest first. */
   entries(): Promise<StoredFile[]>;
+  /** The id of the file kept for `url`. */
+  idOf(url: string): string;
   remove(id: string): Promise<void>;
 }
 
@@ -71,6 +73,7 @@ export function memoryFileStore(): FileStore {
       files.set(url, bytes.slice());
     },
     entries: async () => [...files].map(([id, bytes]) => ({ id, size: bytes.length })),
+    idOf: (url) => url,
     remove: async (id) => void files.delete(id),
   };
 }
@@ -102,6 +105,7 @@ function cacheStorageStore(): FileStore {
       }
       return entries;
     },
+    idOf: (url) => url,
     remove: async (id) => void (await (await open()).delete(id)),
   };
 }
@@ -134,6 +138,7 @@ export function nativeFileStore(): FileStore {
       files.set(name, bytes.length);
     },
     entries: async () => [...(await index())].map(([id, size]) => ({ id, size })),
+    idOf: nativeName,
     remove: async (id) => {
       (await index()).delete(id);
       await Filesystem.deleteFile({ path: path(id), directory: Directory.Cache }).catch(() => undefined);
@@ -176,6 +181,11 @@ export class FileCache {
 
   async hasFile(url: string): Promise<boolean> {
     return (await this.store.read(url)) !== undefined;
+  }
+
+  /** Forgets the file of `url` (one that turned out unreadable), so the next request downloads it again. */
+  async removeFile(url: string): Promise<void> {
+    await this.store.remove(this.store.idOf(url));
   }
 
   async emptyCache(): Promise<void> {

@@ -4,11 +4,12 @@ import { fakeDocument, FakeIntersectionObserver } from "./doc_render_test_suppor
 
 const mocks = vi.hoisted(() => ({
   getSingleFile: vi.fn(),
+  removeFile: vi.fn(async () => {}),
   openPdf: vi.fn(),
   destroy: vi.fn(async () => {}),
 }));
 vi.mock("../../../platform/file_cache", () => ({
-  defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile }),
+  defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile, removeFile: mocks.removeFile }),
 }));
 vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf }));
 
@@ -95,8 +96,9 @@ describe("DocRender", () => {
         mocks.openPdf.mockRejectedValue(new Error("Invalid PDF structure"));
       },
     ],
-  ])("shows the failure picture with 刷新 when %s, and 刷新 tries again", async (_case, arrange) => {
+  ])("shows the failure picture with 刷新 when %s, and 刷新 tries again", async (failure, arrange) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
+    mocks.removeFile.mockClear();
     arrange();
     render(<DocRender url={URL_A} />);
     await vi.waitFor(() => expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "failed"));
@@ -105,6 +107,8 @@ describe("DocRender", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "刷新" })));
     expect(await screen.findByTestId("doc-pages")).toHaveAttribute("data-page-count", "2");
     expect(mocks.getSingleFile.mock.calls).toEqual([[URL_A], [URL_A]]);
+    // Bytes that did not open are dropped from the cache, so the retry downloads them afresh.
+    expect(mocks.removeFile).toHaveBeenCalledTimes(failure === "the file is no PDF" ? 1 : 0);
   });
 
   it("closes the document when it goes, also when it was still downloading", async () => {

@@ -45,7 +45,7 @@ export interface DocRenderProps {
  * cache (downloaded once per address), is opened once when the view is made (a later `url` is not picked
  * up) and closed when the view goes. Each page's view is made when it first comes near and kept for the
  * life of the view. A failed download or a file that is no PDF shows the failure picture with "刷新",
- * which tries again.
+ * which tries again (an unreadable file is dropped from the cache first, so it is downloaded afresh).
  */
 export function DocRender(props: DocRenderProps): ReactNode {
   const [url] = useState(props.url);
@@ -54,6 +54,7 @@ export function DocRender(props: DocRenderProps): ReactNode {
   const { loaded, failure, retry } = usePdfDocument(
     url,
     url ? () => defaultFileCache().getSingleFile(url) : undefined,
+    url ? () => defaultFileCache().removeFile(url) : undefined,
   );
   const cache = useMemo(() => (loaded ? new PdfPageCache(loaded.document) : undefined), [loaded]);
   const root = useCallback(() => scroller.current, []);
@@ -103,6 +104,7 @@ export function SliverDocRender(props: SliverDocRenderProps): ReactNode {
   const { loaded, failure, retry } = usePdfDocument(
     source,
     file ? async () => new Uint8Array(await file.arrayBuffer()) : () => defaultFileCache().getSingleFile(url),
+    file ? undefined : () => defaultFileCache().removeFile(url),
   );
   const root = useCallback(() => scrollParent(section.current), []);
 

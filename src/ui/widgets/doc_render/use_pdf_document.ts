@@ -25,7 +25,12 @@ export interface PdfDocumentState {
  * undefined; a failed try leaves its failure. The document is closed when the view goes; leaving while
  * it still loads is no error.
  */
-export function usePdfDocument(source: unknown, load: PdfBytesLoader | undefined): PdfDocumentState {
+export function usePdfDocument(
+  source: unknown,
+  load: PdfBytesLoader | undefined,
+  /** Told when the loaded bytes cannot be opened, so a retry does not get the same bytes again. */
+  onUnreadable?: () => Promise<void>,
+): PdfDocumentState {
   const [loaded, setLoaded] = useState<LoadedPdf | undefined>(undefined);
   const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
   const [attempt, setAttempt] = useState(0);
@@ -39,7 +44,10 @@ export function usePdfDocument(source: unknown, load: PdfBytesLoader | undefined
       try {
         const bytes = await load();
         abort.signal.throwIfAborted();
-        const opened = await openPdf(bytes, abort.signal);
+        const opened = await openPdf(bytes, abort.signal).catch(async (error: unknown) => {
+          if (!abort.signal.aborted) await onUnreadable?.().catch(() => undefined);
+          throw error;
+        });
         destroy = opened.destroy;
         const first = (await opened.document.getPage(1)).getViewport({ scale: 1 });
         abort.signal.throwIfAborted();
