@@ -89,7 +89,7 @@ public class AppSystemPlugin extends Plugin {
                 call.reject("the package is not a newer version of this app", "refused");
                 return;
             }
-        } catch (IOException | PackageManager.NameNotFoundException | NoSuchAlgorithmException e) {
+        } catch (PackageManager.NameNotFoundException | NoSuchAlgorithmException e) {
             call.reject("the package cannot be read", "unreadable", e);
             return;
         }
