@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
 
 const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
 
@@ -42,11 +43,32 @@ function envAsset(): Plugin {
 /** "@/x" is src/x; the same alias is in tsconfig.app.json (and so for ESLint) and vitest.config.ts. */
 export const srcAlias = [{ find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` }];
 
+/**
+ * The page's content policy names no host (scripts/content_policy.ts): the development server adds
+ * the loopback stand-ins and the React refresh preamble, the preview server (which the journeys use)
+ * the stand-ins. The built index.html keeps the policy as it is written.
+ */
+function contentPolicy(): Plugin {
+  return {
+    name: "orvessa-content-policy",
+    transformIndexHtml: { order: "post", handler: (html, ctx) => (ctx.server ? developmentPolicy(html) : html) },
+    configurePreviewServer(server) {
+      const index = path.resolve(server.config.root, server.config.build.outDir, "index.html");
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? "").split("?")[0];
+        if ((url !== "/" && url !== "/index.html") || !existsSync(index)) return next();
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(previewPolicy(readFileSync(index, "utf8")));
+      });
+    },
+  };
+}
+
 const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), contentPolicy()],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).

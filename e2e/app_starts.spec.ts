@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { DEVAPI, openApp, resetDevApi, shot, waitForStartRouting, watchErrors } from "./support/app";
 
 declare global {
@@ -11,7 +11,6 @@ declare global {
 }
 
 test.beforeEach(async ({ page }) => resetDevApi(page));
-
 
 test("the app starts without an error, titled Orvessa, and routes a first-run visitor to the welcome", async ({
   page,
@@ -32,7 +31,10 @@ for (const width of [360, 390, 430]) {
       const probe = document.createElement("div");
       probe.style.width = "calc(750 * var(--dw))";
       frame.appendChild(probe);
-      const result = { frame: frame.getBoundingClientRect().width, probe: probe.getBoundingClientRect().width };
+      const result = {
+        frame: frame.getBoundingClientRect().width,
+        probe: probe.getBoundingClientRect().width,
+      };
       probe.remove();
       return result;
     });
@@ -44,7 +46,9 @@ for (const width of [360, 390, 430]) {
 test("heights scale as if a low window were 700 high", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 500 });
   await openApp(page);
-  const dh = await page.getByTestId("app-frame").evaluate((f) => getComputedStyle(f).getPropertyValue("--dh"));
+  const dh = await page
+    .getByTestId("app-frame")
+    .evaluate((f) => getComputedStyle(f).getPropertyValue("--dh"));
   expect(parseFloat(dh)).toBeCloseTo(700 / 1632, 5);
 });
 
@@ -54,7 +58,9 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
     window.__orvessa!.navigateTo("/input-textarea", { query: { label: "简介 & 说明", maxLength: 80 } }),
   );
   await expect(page.getByText("建设中")).toBeVisible();
-  await expect(page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80")).toBeVisible();
+  await expect(
+    page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80"),
+  ).toBeVisible();
   expect(decodeURIComponent(new URL(page.url()).hash)).toContain("/input-textarea");
   await shot(page, "placeholder-page");
   await page.evaluate(() => window.__orvessa!.pop("新的简介"));
@@ -62,9 +68,13 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
   await expect.poll(() => new URL(page.url()).hash).toBe(start);
 });
 
-test("the browser's back button closes the top page, and a reload starts again at the start", async ({ page }) => {
+test("the browser's back button closes the top page, and a reload starts again at the start", async ({
+  page,
+}) => {
   const start = await openApp(page);
-  void page.evaluate(() => window.__orvessa!.navigateTo("/paper-detail/:code", { params: { code: "a/b?c" } }));
+  void page.evaluate(() =>
+    window.__orvessa!.navigateTo("/paper-detail/:code", { params: { code: "a/b?c" } }),
+  );
   await expect(page.getByText("建设中")).toBeVisible();
   await expect.poll(() => new URL(page.url()).hash).toContain("/paper-detail/");
   await page.goBack();
@@ -97,8 +107,11 @@ test("an uncaught error reaches the crash reporter", async ({ page }) => {
     });
   });
   await expect
-    .poll(async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()), {
-      timeout: 10_000,
-    })
+    .poll(
+      async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()),
+      {
+        timeout: 10_000,
+      },
+    )
     .toContain("crash probe from the journey");
 });

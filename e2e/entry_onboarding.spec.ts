@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
 
 const PHONES = { alice: "13800000001", carol: "13800000003" } as const;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
 
 const CAROL_PHONE = "13800000003";

@@ -1,6 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./support/test";
 import jsQR from "jsqr";
 import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
 
@@ -22,12 +23,16 @@ async function openDevMedia(page: Page, query: Record<string, string>): Promise<
 }
 
 /** The share address of the journeys' environment file. */
-const SHARE_URL = /^APP_SHARE_URL=(.*)$/m.exec(readFileSync("e2e/fixtures/test.env", "utf8"))?.[1]?.trim() ?? "";
+const SHARE_URL =
+  /^APP_SHARE_URL=(.*)$/m.exec(readFileSync("e2e/fixtures/test.env", "utf8"))?.[1]?.trim() ?? "";
 
 const docUrl = (pages: number) => `${DEVAPI}/files/docs/pages-${pages}.pdf`;
 
 async function downloadsOf(page: Page, path: string): Promise<number> {
-  const table = (await (await page.request.get(`${DEVAPI}/__devapi/file-downloads`)).json()) as Record<string, number>;
+  const table = (await (await page.request.get(`${DEVAPI}/__devapi/file-downloads`)).json()) as Record<
+    string,
+    number
+  >;
   return table[path] ?? 0;
 }
 
@@ -55,12 +60,16 @@ test.describe("document view", () => {
     // Pages far above the visible area have given their bitmaps back.
     await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "blank");
     await shot(page, "doc-scrolled-middle");
-    const live = await page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length);
+    const live = await page.evaluate(
+      () => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length,
+    );
     expect(live).toBeLessThanOrEqual(16);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("a document as a section of a longer page draws its pages as they come into view", async ({ page }) => {
+  test("a document as a section of a longer page draws its pages as they come into view", async ({
+    page,
+  }) => {
     await openDevMedia(page, { section: "sliver", url: docUrl(5) });
     const section = page.getByTestId("sliver-doc-render");
     await expect(section.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
@@ -72,20 +81,29 @@ test.describe("document view", () => {
 
   test("the same document opened a second time comes from the cache", async ({ page }) => {
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
+      "data-state",
+      "drawn",
+    );
     await page.evaluate(() => window.__orvessa!.pop());
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
+      "data-state",
+      "drawn",
+    );
     expect(await downloadsOf(page, "/files/docs/pages-5.pdf")).toBe(1);
   });
 
-  test("a file that is no PDF leaves the document area blank without an error", async ({ page }) => {
+  test("a file that is no PDF shows the failure picture, and 刷新 downloads it again", async ({ page }) => {
     const errors = watchErrors(page);
     await openDevMedia(page, { section: "doc", url: `${DEVAPI}/files/docs/broken.pdf` });
-    await expect.poll(() => downloadsOf(page, "/files/docs/broken.pdf")).toBe(1);
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId("doc-render")).toHaveAttribute("data-state", "empty");
+    const doc = page.getByTestId("doc-render");
+    await expect(doc).toHaveAttribute("data-state", "failed");
+    await expect(doc.locator('img[data-status="load_failed"]')).toBeVisible();
     await shot(page, "doc-broken");
+    await doc.getByRole("button", { name: "刷新" }).click();
+    await expect.poll(() => downloadsOf(page, "/files/docs/broken.pdf")).toBe(2);
+    await expect(doc).toHaveAttribute("data-state", "failed");
     expect(errors.pageErrors).toEqual([]);
   });
 });
@@ -104,7 +122,8 @@ function decodePng(bytes: Buffer): { width: number; height: number; data: Uint8C
     if (type === "IHDR") {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error("unexpected PNG format");
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0)
+        throw new Error("unexpected PNG format");
       channels = body[9] === 6 ? 4 : 3;
     }
     if (type === "IDAT") idat.push(body);
@@ -216,7 +235,9 @@ test.describe("photo grid and viewer", () => {
     await expect(page.getByTestId("grid-order").locator("li").nth(1)).toHaveText("1|第二张的标注");
   });
 
-  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({ page }) => {
+  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({
+    page,
+  }) => {
     await openDevMedia(page, { section: "grid" });
     await page.getByTestId("photo-viewer").getByRole("button", { name: "图片 2" }).click();
     const dialog = page.getByTestId("photo-dialog");
@@ -247,7 +268,9 @@ test.describe("share picture", () => {
     return pad;
   }
 
-  test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({ page }) => {
+  test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     const pad = await openShareDialog(page);
     const size = await pad.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
@@ -262,14 +285,19 @@ test.describe("share picture", () => {
     mkdirSync("test-results/screenshots", { recursive: true });
     writeFileSync("test-results/screenshots/share-capture.png", bytes);
     const png = decodePng(bytes);
-    expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
+    expect({ width: png.width, height: png.height }).toEqual({
+      width: size.width * 6,
+      height: size.height * 6,
+    });
     expect(jsQR(png.data, png.width, png.height)?.data).toBe(SHARE_URL);
     await expect(page.getByText("保存成功")).toBeVisible();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({ page }) => {
+  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
@@ -312,9 +340,9 @@ test("the identity-card picture hangs its tags below the picture", async ({ page
   await page.getByTestId("card-display").scrollIntoViewIfNeeded();
   await shot(page, "card-display");
   // The scattered tags overlap nowhere.
-  const boxes = await page.getByTestId("random-positioned-child").evaluateAll((els) =>
-    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
-  );
+  const boxes = await page
+    .getByTestId("random-positioned-child")
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
       const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;

@@ -1,7 +1,7 @@
 import type { FailureRule } from "../../devapi/failures";
 import { tokenFor } from "../../devapi/session";
 import { JsonReadError } from "@/business_logic/models/json/json_read_error";
-import { memoryKvStore } from "@/platform/kv_store";
+import { memoryKvStore, type KvStore } from "@/platform/kv_store";
 import { memorySecureStore, type SecureStore } from "@/platform/secure_store/secure_store";
 import { locator } from "@/platform/service_registry";
 import { ConfigService } from "@/service/config/config_service";
@@ -28,8 +28,11 @@ export interface DevApiSession {
   sent(path: string): SeenRequest[];
   /** The body of the last request to the path. */
   lastBody(path: string): Record<string, unknown>;
-  /** Makes the storage over a given secret store (one that fails or never finishes). */
-  useSecureStore(store: SecureStore): void;
+  /**
+   * Makes the storage over a given secret store (one that fails or never finishes) and, when given, a
+   * key-value store (the same one again plays a restart of the app).
+   */
+  useSecureStore(store: SecureStore, kv?: KvStore): void;
 }
 
 export function devApiSession(): DevApiSession {
@@ -37,8 +40,8 @@ export function devApiSession(): DevApiSession {
   let webApi: WebApiImpl;
   let storage: StorageServiceImpl;
 
-  const useSecureStore = (store: SecureStore) => {
-    storage = new StorageServiceImpl(memoryKvStore(), store);
+  const useSecureStore = (store: SecureStore, kv: KvStore = memoryKvStore()) => {
+    storage = new StorageServiceImpl(kv, store);
     locator.reset();
     locator.registerSingleton(StorageService, storage as StorageService);
     locator.registerSingleton(

@@ -36,7 +36,8 @@ export interface ViewModelSession extends DevApiSession {
 export function viewModelSession(): ViewModelSession {
   const session = devApiSession();
   let actions: ActionsServiceImpl;
-  beforeEach(() => {
+  // Run again after the storage is swapped, which starts the registry afresh.
+  const registerServices = () => {
     const webApi = session.webApi;
     actions = new ActionsServiceImpl();
     locator.registerSingleton(WebApi, webApi as WebApi);
@@ -56,7 +57,8 @@ export function viewModelSession(): ViewModelSession {
     );
     locator.registerLazySingleton(IndexService, () => new IndexServiceImpl(webApi) as IndexService);
     locator.registerLazySingleton(UserViewModels, () => new UserViewModels());
-  });
+  };
+  beforeEach(registerServices);
   return {
     get api() {
       return session.api;
@@ -73,7 +75,10 @@ export function viewModelSession(): ViewModelSession {
     signIn: (userCode) => session.signIn(userCode),
     sent: (path) => session.sent(path),
     lastBody: (path) => session.lastBody(path),
-    useSecureStore: (store) => session.useSecureStore(store),
+    useSecureStore: (store, kv) => {
+      session.useSecureStore(store, kv);
+      registerServices();
+    },
     async signInUser(userCode) {
       await session.signIn(userCode);
       const user = locator.get(UserViewModels);

@@ -1,14 +1,19 @@
 import { Capacitor } from "@capacitor/core";
-import { nativePackageInstaller } from "./native_installer";
+import { nativePackagePlatform } from "./native_installer";
 import { openInBrowser } from "../external_link";
 import { createUpdater, type Updater } from "./updater";
 
 export { createUpdater, type Updater, type UpdaterPlatform } from "./updater";
+export { addressRefusal, packageRefusal, UPDATE_FAILURE_TEXT } from "./package_check";
 export {
   UpdaterError,
   UpdaterErrorKind,
-  type PackageInstaller,
+  type NativePackagePlatform,
+  type PackageFacts,
+  type PackageIdentity,
+  type ProgressListener,
   type UpdatePackage,
+  type UpdateProgress,
   type UpdaterErrorHandler,
   type UpdaterSettings,
 } from "./updater_types";
@@ -22,8 +27,7 @@ let chosen: Updater | undefined;
 function platformUpdater(): Updater {
   chosen ??= createUpdater({
     installs: Capacitor.isNativePlatform(),
-    installer: nativePackageInstaller,
-    fetch: (input, init) => fetch(input, init),
+    native: nativePackagePlatform,
     openAddress: openInBrowser,
   });
   return chosen;
@@ -35,5 +39,5 @@ export const updater: Updater = {
   },
   init: (settings) => platformUpdater().init(settings),
   setErrorHandler: (handler) => platformUpdater().setErrorHandler(handler),
-  update: (pkg) => platformUpdater().update(pkg),
+  update: (pkg, onProgress) => platformUpdater().update(pkg, onProgress),
 };

@@ -1,5 +1,6 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
+import { scrubBreadcrumb } from "./breadcrumb_route";
 
 /** What the app uses of the crash reporter. */
 export interface Reporter {
@@ -24,7 +25,8 @@ export const SentrySetup = {
    * uncaught errors and unhandled rejections before the app runs.
    */
   async init(appRunner: () => void, reporter: Promise<Reporter> | Reporter = loadReporter()): Promise<void> {
-    const options: BrowserOptions = {};
+    // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
+    const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
     const keys = [
       ["SENTRY_DSN", "dsn"],
       ["SENTRY_RELEASE", "release"],

@@ -41,11 +41,24 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
   star: r.query("star"),
 }));
 
+export interface DevUpdateProps {
+  /** Where the stand-in file store is, for the update package. */
+  files?: string;
+}
+
+const DevUpdateView = lazy(async () => ({
+  default: (await import("../views/dev_update/dev_update_view")).DevUpdateView,
+})) as Screen<DevUpdateProps>;
+
+/** The update prompt over a stood-in Android side. */
+export const devUpdatePageHandler = pageHandler(DevUpdateView, (r) => ({ files: r.query("files") }));
+
 /** Path, transition and handler of every development route. */
 export const devRoutes: ReadonlyArray<readonly [path: string, transition: TransitionType, handler: RouteHandler]> = [
   ["/__gallery", "custom", devGalleryPageHandler],
   ["/dev-media", "native", devMediaPageHandler],
   ["/dev-rows", "native", devRowsPageHandler],
+  ["/dev-update", "native", devUpdatePageHandler],
 ];
 
 /** Defines the development routes on `target` when the environment file asks for them. */

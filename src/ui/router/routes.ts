@@ -1,4 +1,5 @@
 import { Router, type NavigatorHandle, type RouteSettings } from "@/platform/navigator";
+import { debugLog } from "@/service/utils/debug_log";
 import { fillPath, hasUnfilledParameter, queryText, type NamedValues } from "./route_path";
 
 export interface NavigateOptions {
@@ -41,7 +42,8 @@ export const Routes = {
     let target = params ? fillPath(path, params) : path;
     if (hasUnfilledParameter(target)) throw new Error(`Missing parameter in route: ${target}`);
     if (query) target = `${target}?${queryText(query)}`;
-    console.debug(target);
+    // Development builds only: the path holds user codes and titles.
+    debugLog.write(() => target);
     const pushOptions = {
       name: routeSettings?.name ?? target,
       arguments: routeSettings?.arguments,

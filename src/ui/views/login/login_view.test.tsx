@@ -120,6 +120,22 @@ describe("signing in", () => {
     expect(locator.get(UserViewModels).userInfo?.code).toBe(SEED_USERS.alice);
   });
 
+  it("says so when the device cannot keep the sign-in, and still goes on for this run", async () => {
+    session.useSecureStore({
+      get: async () => null,
+      set: () => Promise.reject(new Error("keystore locked")),
+      remove: async () => {},
+    });
+    locator.registerFactory(LoginViewModels, () => new LoginViewModels());
+    showLogin();
+    await tick();
+    type("手机号", ALICE_PHONE);
+    type("验证码", SMS_CODE);
+    await press("登陆");
+    await waitFor(() => expect(currentToast()?.text).toBe("登录状态保存失败，请重新登录"));
+    expect(await screen.findByText("tab shell")).toBeInTheDocument();
+  });
+
   it("shows the server's message on a refused sign-in and keeps what was typed", async () => {
     await session.api.fail("/login/access-token", { kind: "envelope", code: 4001, message: "账号已被冻结" });
     showLogin();

@@ -4,7 +4,7 @@ import { useNavigator } from "@/platform/navigator";
 import { showToast } from "@/platform/overlay";
 import { useViewModel } from "@/platform/change_notifier";
 import { locator } from "@/platform/service_registry";
-import { LoginStatus, LoginViewModels } from "@/business_logic/view_models/login_view_models";
+import { LoginNotKept, LoginStatus, LoginViewModels } from "@/business_logic/view_models/login_view_models";
 import type { NoProps } from "@/ui/router/screen_props";
 import { Routes } from "@/ui/router/routes";
 import { Interact } from "@/ui/utils/interact";
@@ -68,7 +68,9 @@ export function LoginView(_props: NoProps): ReactNode {
       const inviteCode = inviteCodeOf(values.inviteCode) ?? keptInviteCode.current;
       const signingIn = viewModels.login(inviteCode, values.phone as string, values.smsCode as string);
       status = await Interact.withMessagePrompt(signingIn, { loading: true });
-    } catch {
+    } catch (error) {
+      // Signed in for this run only: the prompt has shown why, and the app goes on.
+      if (error instanceof LoginNotKept && shown.current) goOn(error.status);
       return;
     }
     if (shown.current) goOn(status);
