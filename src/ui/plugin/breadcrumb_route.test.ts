@@ -1,7 +1,7 @@
 import type { Breadcrumb } from "@sentry/react";
 import { sentryNavigatorObserver } from "./navigation_observers";
 import { routePatternOf, scrubBreadcrumb, UNKNOWN_ROUTE } from "./breadcrumb_route";
-import { Routes } from "../router/routes";
+import { Routes } from "../router/app_routes";
 import { SentrySetup } from "./sentry_setup";
 
 beforeAll(() => Routes.configureRoutes(Routes.router));

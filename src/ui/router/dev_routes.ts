@@ -4,6 +4,7 @@ import { Env } from "@/ui/utils/env";
 import { constantPageHandler, pageHandler } from "./page_handler";
 import type { DevMediaProps } from "@/ui/views/dev_media/dev_media_view";
 import type { DevRowsProps } from "@/ui/views/dev_rows/dev_rows_view";
+import type { DevUpdateProps } from "@/ui/views/dev_update/dev_update_view";
 import type { NoProps } from "./screen_props";
 import type { Screen } from "./screens";
 
@@ -41,13 +42,8 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
   star: r.query("star"),
 }));
 
-export interface DevUpdateProps {
-  /** Where the stand-in file store is, for the update package. */
-  files?: string;
-}
-
 const DevUpdateView = lazy(async () => ({
-  default: (await import("../views/dev_update/dev_update_view")).DevUpdateView,
+  default: (await import("@/ui/views/dev_update/dev_update_view")).DevUpdateView,
 })) as Screen<DevUpdateProps>;
 
 /** The update prompt over a stood-in Android side. */

@@ -1,9 +1,13 @@
 import type { ReactNode } from "react";
 import { createUpdater } from "../../../platform/updater";
-import type { DevUpdateProps } from "../../router/dev_routes";
 import { showUpdateDialog } from "../../plugin/update_dialog";
 import { CustomAppBar } from "../../widgets/custom_app_bar/custom_app_bar";
 import { standInPackagePlatform } from "./stand_in_package_platform";
+
+export interface DevUpdateProps {
+  /** Where the stand-in file store is, for the update package. */
+  files?: string;
+}
 
 /** A forced update to version 1.3.0, offered at an https address as the server would. */
 const RECORD = {
