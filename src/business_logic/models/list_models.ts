@@ -17,6 +17,7 @@ import {
 import { PageModel } from "./page_model";
 import { RankModel } from "./rank_model";
 import { ReplyModel } from "./reply_model";
+import { CollectTypes, IndexContentTypes, MsgTypes } from "../utils/enum";
 import { StarDataModel } from "./star_data_model";
 import { UserBlackModel } from "./user_black_model";
 
@@ -39,8 +40,10 @@ export class AnswerListModel extends defineRecord({
   page_info: pageInfo(),
 }) {}
 
+// Lists whose items carry a kind leave out an item of a kind the app does not know, and keep the rest.
+
 export class CollectListModel extends defineRecord({
-  contents: f.list(CollectModel).required(),
+  contents: f.kindedList(CollectModel, "content_type", CollectTypes.has).required(),
   page_info: pageInfo(),
 }) {}
 
@@ -61,7 +64,7 @@ export class FollowListModel extends defineRecord({
 }) {}
 
 export class IndexListModel extends defineRecord({
-  contents: f.list(IndexModel).orElse(empty),
+  contents: f.kindedList(IndexModel, "content_type", IndexContentTypes.has).orElse(empty),
   page_info: pageInfo(),
 }) {}
 
@@ -81,7 +84,7 @@ export class IssueMatch extends defineRecord({
 }) {}
 
 export class NewsCommentReplyAtListModel extends defineRecord({
-  contents: f.list(NewsCommentReplyAtModel).orElse(empty),
+  contents: f.kindedList(NewsCommentReplyAtModel, "msg_type", MsgTypes.has).orElse(empty),
   page_info: pageInfo(),
 }) {}
 
@@ -101,7 +104,7 @@ export class NewsInviteListModel extends defineRecord({
 }) {}
 
 export class NewsLikeCollectListModel extends defineRecord({
-  contents: f.list(NewsLikeCollectMdoel).orElse(empty),
+  contents: f.kindedList(NewsLikeCollectMdoel, "msg_type", MsgTypes.has).orElse(empty),
   page_info: pageInfo(),
 }) {}
 

@@ -1,4 +1,5 @@
 import { ERROR_TOAST_DURATION, showLoading, showToast } from "../../platform/overlay";
+import { reportUnreadable } from "../plugin/report_unreadable";
 import { Utils } from "./utils";
 
 export interface MessagePromptOptions {
@@ -15,6 +16,7 @@ function withErrorPrompt<T>(operation: Promise<T>): Promise<T> {
     console.debug(`ErrorText ${text ?? "null"}`);
     if (text) showToast(text, ERROR_TOAST_DURATION);
     console.debug(`useErrMessagePrompt ${Utils.describeFailure(error)}`);
+    reportUnreadable(error);
     throw error;
   });
 }
