@@ -15,20 +15,14 @@ describe("signing in", () => {
     expect(session.lastBody("/login/sms")).toMatchObject({ phone: ALICE_PHONE, invite_code: null });
 
     const login = await auth().login("INV42", ALICE_PHONE, SMS_CODE);
-    expect(login).toMatchObject({
-      code: SEED_USERS.alice,
-      nickName: "林小溪",
-      accessToken: tokenFor(SEED_USERS.alice),
-    });
+    expect(login).toMatchObject({ code: SEED_USERS.alice, nickName: "林小溪", accessToken: tokenFor(SEED_USERS.alice) });
     expect(session.lastBody("/login/access-token")).toMatchObject({
       phone: ALICE_PHONE,
       sms_code: SMS_CODE,
       invite_code: "INV42",
     });
     expect(await auth().refreshUserInfo()).toMatchObject({ code: SEED_USERS.alice, school: "清华大学" });
-    expect(session.sent("/user/me/detail")[0]!.headers.authorization).toBe(
-      `Bearer ${tokenFor(SEED_USERS.alice)}`,
-    );
+    expect(session.sent("/user/me/detail")[0]!.headers.authorization).toBe(`Bearer ${tokenFor(SEED_USERS.alice)}`);
   });
 
   it.each([['{"code":0,"data":null,"message":"ok"}'], ['{"code":0,"message":"ok"}']])(
@@ -62,9 +56,7 @@ describe("signing in", () => {
       remove: async () => {},
     };
     session.useSecureStore(failing);
-    await expect(auth().login(null, ALICE_PHONE, SMS_CODE)).resolves.toMatchObject({
-      code: SEED_USERS.alice,
-    });
+    await expect(auth().login(null, ALICE_PHONE, SMS_CODE)).resolves.toMatchObject({ code: SEED_USERS.alice });
   });
 
   it("makes an account for a phone on its first sign-in, without a school", async () => {
@@ -74,10 +66,7 @@ describe("signing in", () => {
   });
 
   it("keeps no token when the code is wrong", async () => {
-    await expect(auth().login(null, ALICE_PHONE, "000000")).rejects.toMatchObject({
-      code: 1002,
-      message: "验证码错误",
-    });
+    await expect(auth().login(null, ALICE_PHONE, "000000")).rejects.toMatchObject({ code: 1002, message: "验证码错误" });
     expect(await session.storage.getToken()).toBeUndefined();
   });
 });
@@ -92,12 +81,7 @@ describe("the signed-in user", () => {
   });
 
   it("is fetched and stored when none is stored", async () => {
-    expect(await auth().getUserInfo()).toMatchObject({
-      code: SEED_USERS.alice,
-      starNum: 2,
-      qNum: 2,
-      aNum: 3,
-    });
+    expect(await auth().getUserInfo()).toMatchObject({ code: SEED_USERS.alice, starNum: 2, qNum: 2, aNum: 3 });
     expect(await session.storage.getUserInfo()).toMatchObject({ code: SEED_USERS.alice });
   });
 
@@ -161,12 +145,7 @@ describe("signing out and deleting the account", () => {
   });
 
   it("keeps the token and the user when the server refuses the deletion", async () => {
-    await session.api.fail("/auth/cancellation", {
-      kind: "envelope",
-      code: 1,
-      message: "操作失败",
-      times: 1,
-    });
+    await session.api.fail("/auth/cancellation", { kind: "envelope", code: 1, message: "操作失败", times: 1 });
     await expect(auth().cancellation()).rejects.toMatchObject({ message: "操作失败" });
     expect(await session.storage.getToken()).toBe(tokenFor(SEED_USERS.alice));
     expect(await session.storage.getUserInfo()).toMatchObject({ code: SEED_USERS.alice });
@@ -176,42 +155,12 @@ describe("signing out and deleting the account", () => {
 describe("failures reach the caller", () => {
   const s = auth;
   it.each([
-    ...failureRows(
-      "loginSms",
-      "/login/sms",
-      () => s().loginSms(null, ALICE_PHONE),
-      missingData('{"code":0,"data":{"message":1}}', JsonReadError),
-    ),
-    ...failureRows(
-      "login",
-      "/login/access-token",
-      () => s().login(null, ALICE_PHONE, SMS_CODE),
-      missingData('{"code":0,"data":{"code":"u_alice"}}', JsonReadError),
-    ),
-    ...failureRows(
-      "refreshUserInfo",
-      "/user/me/detail",
-      () => s().refreshUserInfo(),
-      missingData('{"code":0,"data":{"nick_name":"x"}}', JsonReadError),
-    ),
-    ...failureRows(
-      "getOtherUser",
-      "/user/other/detail",
-      () => s().getOtherUser(SEED_USERS.bob),
-      missingData('{"code":0,"data":null}', JsonReadError),
-    ),
-    ...failureRows(
-      "updateUserInfo",
-      "/user/me/update",
-      () => s().updateUserInfo({ school: "北京大学" }),
-      missingData('{"code":0,"data":{}}', JsonReadError),
-    ),
-    ...failureRows(
-      "userTavrelMatch",
-      "/user/me/tavrel/match",
-      () => s().userTavrelMatch(),
-      missingData('{"code":0,"data":{"tavrel":null}}', TypeError),
-    ),
+    ...failureRows("loginSms", "/login/sms", () => s().loginSms(null, ALICE_PHONE), missingData('{"code":0,"data":{"message":1}}', JsonReadError)),
+    ...failureRows("login", "/login/access-token", () => s().login(null, ALICE_PHONE, SMS_CODE), missingData('{"code":0,"data":{"code":"u_alice"}}', JsonReadError)),
+    ...failureRows("refreshUserInfo", "/user/me/detail", () => s().refreshUserInfo(), missingData('{"code":0,"data":{"nick_name":"x"}}', JsonReadError)),
+    ...failureRows("getOtherUser", "/user/other/detail", () => s().getOtherUser(SEED_USERS.bob), missingData('{"code":0,"data":null}', JsonReadError)),
+    ...failureRows("updateUserInfo", "/user/me/update", () => s().updateUserInfo({ school: "北京大学" }), missingData('{"code":0,"data":{}}', JsonReadError)),
+    ...failureRows("userTavrelMatch", "/user/me/tavrel/match", () => s().userTavrelMatch(), missingData('{"code":0,"data":{"tavrel":null}}', TypeError)),
     ...failureRows("cancellation", "/auth/cancellation", () => s().cancellation()),
   ])("%s fails on %s", async (_op, _case, path, call, failure) => {
     await session.signIn(SEED_USERS.alice);
