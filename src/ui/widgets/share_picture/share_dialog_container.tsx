@@ -71,7 +71,10 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
         // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain function, not a hook
         Interact.useErrMessagePrompt(shareFiles({ files: [path], text }))
           .then((outcome) => {
-            if (outcome !== "cancelled") showToast("分享成功");
+            // Where no share sheet could take the picture it was saved as a download instead, and the
+            // toast says so rather than claiming a share.
+            if (outcome === "shared") showToast("分享成功");
+            else if (outcome === "downloaded") showToast("已保存");
           })
           .catch(() => undefined);
         onClose();
