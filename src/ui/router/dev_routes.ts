@@ -43,6 +43,8 @@ export interface DevRowsProps {
   sms?: string;
   /** One star map as its detail screen holds it, instead of the lists. */
   star?: string;
+  /** The star-map feed alone, in a windowed list of its own ("1"). */
+  feed?: string;
 }
 
 const DevRowsView = lazy(async () => ({
@@ -54,6 +56,7 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
   phone: r.query("phone"),
   sms: r.query("sms"),
   star: r.query("star"),
+  feed: r.query("feed"),
 }));
 
 /** Path, transition and handler of every development route. */

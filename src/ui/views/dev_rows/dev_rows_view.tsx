@@ -6,13 +6,15 @@ import type { DevRowsProps } from "../../router/dev_routes";
 import { CustomAppBar } from "../../widgets/custom_app_bar/custom_app_bar";
 import { PageBuilder } from "../../widgets/page_builder/page_builder";
 import { DevStarDetail } from "./dev_rows_detail";
+import { DevStarFeed } from "./dev_rows_feed";
 import { DevRowLists } from "./dev_rows_lists";
 import { SampleSection } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
 
 /**
  * A development page of the content rows and toggles over the stand-in API: the lists a user's
- * screens show, or one star map's detail, so a journey can like on one page and watch another. Its
+ * screens show, one star map's detail (so a journey can like on one page and watch another), or the
+ * star-map feed alone in the windowed list. Its
  * route exists only when the environment file sets APP_TEST_HOOKS=1.
  */
 export function DevRowsView(props: DevRowsProps): ReactNode {
@@ -24,13 +26,19 @@ export function DevRowsView(props: DevRowsProps): ReactNode {
   });
   return (
     <div className={styles.page}>
-      <CustomAppBar title={props.star ? "星图详情" : "内容列表"} />
+      <CustomAppBar title={props.star ? "星图详情" : props.feed ? "星图流" : "内容列表"} />
       <div className={styles.body} data-testid="rows-body">
         {/* The lists take the signed-in user when they are made, so they are made after the sign-in. */}
         <PageBuilder
           future={ready}
           builder={() =>
-            props.star ? <DevStarDetail code={props.star} /> : <DevRowLists after={<SampleSection />} />
+            props.star ? (
+              <DevStarDetail code={props.star} />
+            ) : props.feed ? (
+              <DevStarFeed />
+            ) : (
+              <DevRowLists after={<SampleSection />} />
+            )
           }
         />
       </div>
