@@ -1,5 +1,5 @@
 import { PullToRefresh } from "antd-mobile";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { LoadMethod, type StatusType } from "../../../business_logic/utils/enum";
 import { reportUnreadable } from "../../plugin/report_unreadable";
@@ -18,6 +18,21 @@ const LOAD_AHEAD = 3;
 const DEFAULT_ROW_HEIGHT = 160;
 
 const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", refreshing: "加载中..." } as const;
+
+/**
+ * A row's height as drawn. A row of a pane taken out of the layout measures 0: it keeps the height
+ * it had (or the guess), or else every row would fit into the view and all of them would be drawn.
+ */
+function measureRow(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  const size = measureElement(element, entry, list);
+  if (size > 0) return size;
+  const key = list.options.getItemKey(list.indexFromElement(element));
+  return list.itemSizeCache.get(key) ?? list.options.estimateSize(list.indexFromElement(element));
+}
 
 /** The failure's user text; an answer the app could not read also goes to the crash report. */
 function failureText(error: unknown): string {
@@ -56,6 +71,7 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
     estimateSize: () => props.estimateSize ?? DEFAULT_ROW_HEIGHT,
     getItemKey: (index) => itemKey(items[index] as T),
     overscan: 3,
+    measureElement: measureRow,
     scrollMargin,
     // Before the scroller is measured, lay out one screenful rather than nothing.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
