@@ -24,8 +24,12 @@ export interface FormItemDatePickerProps {
   validator?: Validator<string | undefined>;
   style?: CSSProperties;
   labelStyle?: CSSProperties;
-  /** The date shown at first and the date the picker always opens at (today without one). */
+  /** The date shown at first and the date the picker always opens at. */
   initialDate?: Date;
+  /** Where the picker opens while the field holds no date: today unless given. */
+  openDate?: Date;
+  /** The last date the wheels offer: the end of 2100 unless given (a birthday: today). */
+  max?: Date;
   mode: DatePickerMode;
   /** Turns a picked date into the field's text (a year-only pick is 1 January of that year). */
   format: (date: Date) => string;
@@ -38,6 +42,11 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
     () => new TextEditingController(initialDate ? props.format(initialDate) : ""),
   );
   const [openAt, setOpenAt] = useState<Date | null>(null);
+  const max = props.max ?? new Date(LAST_YEAR, 11, 31);
+  const open = () => {
+    const at = initialDate ?? props.openDate ?? new Date();
+    setOpenAt(at > max ? max : at);
+  };
   useOverlayRegistration(openAt !== null, () => setOpenAt(null));
   return (
     <>
@@ -51,7 +60,7 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         controller={controller}
         readOnly
         suffixIcon={<PickerArrow />}
-        onTap={() => setOpenAt(initialDate ?? new Date())}
+        onTap={open}
       />
       <DatePicker
         visible={openAt !== null}
@@ -59,7 +68,7 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         style={PICKER_STYLE}
         precision={PRECISION[props.mode]}
         min={new Date(FIRST_YEAR, 0, 1)}
-        max={new Date(LAST_YEAR, 11, 31)}
+        max={max}
         value={openAt ?? undefined}
         renderLabel={(type, data) => renderWheelLabel(`${data}${SUFFIX[type] ?? ""}`)}
         onClose={() => setOpenAt(null)}
