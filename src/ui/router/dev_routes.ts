@@ -59,11 +59,19 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
   feed: r.query("feed"),
 }));
 
+const DevPicturesView = lazy(async () => ({
+  default: (await import("../views/dev_pictures/dev_pictures_view")).DevPicturesView,
+})) as Screen<NoProps>;
+
+/** The app's own pictures and the card templates' title font. */
+export const devPicturesPageHandler = constantPageHandler(DevPicturesView);
+
 /** Path, transition and handler of every development route. */
 export const devRoutes: ReadonlyArray<readonly [path: string, transition: TransitionType, handler: RouteHandler]> = [
   ["/__gallery", "custom", devGalleryPageHandler],
   ["/dev-media", "native", devMediaPageHandler],
   ["/dev-rows", "native", devRowsPageHandler],
+  ["/dev-pictures", "native", devPicturesPageHandler],
 ];
 
 /** Defines the development routes on `target` when the environment file asks for them. */
