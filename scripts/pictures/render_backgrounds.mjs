@@ -1,3 +1,4 @@
+/* global Image, document -- used inside the page, where the browser has them */
 // Renders the background pictures' SVG sources (scripts/pictures/backgrounds/) to WebP files in
 // public/assets/images/, at 1.5 pixels per design unit, with the system's Chromium.
 //   node scripts/pictures/render_backgrounds.mjs
