@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, RefObject } from "react";
 import { PaperIndexViewModels } from "../../../business_logic/view_models/paper_index_view_models";
 import { useViewModel } from "../../../platform/change_notifier";
 import { w } from "../../../platform/design_units";
@@ -15,9 +15,13 @@ export function DevStarRow(props: { star: Parameters<typeof StarItem>[0]["star"]
   );
 }
 
-/** The star-map feed alone, as a paged screen shows it: a windowed list of its own with pull. */
-export function DevStarFeed(): ReactNode {
-  const feed = useViewModel(() => locator.get(PaperIndexViewModels));
+/** The star-map feed in the windowed list: in a scroller of its own with pull, or in an outer one. */
+export function DevStarFeedList(props: {
+  feed: PaperIndexViewModels;
+  pull?: boolean;
+  scrollParent?: RefObject<HTMLElement | null>;
+}): ReactNode {
+  const { feed } = props;
   return (
     <FeedList
       items={feed.list}
@@ -25,6 +29,14 @@ export function DevStarFeed(): ReactNode {
       load={(method) => feed.loadData(method)}
       itemKey={(star) => star.code}
       renderItem={(star) => <DevStarRow star={star} />}
+      pull={props.pull}
+      scrollParent={props.scrollParent}
     />
   );
+}
+
+/** The star-map feed alone, as a paged screen shows it. */
+export function DevStarFeed(): ReactNode {
+  const feed = useViewModel(() => locator.get(PaperIndexViewModels));
+  return <DevStarFeedList feed={feed} />;
 }

@@ -14,9 +14,8 @@ import { LinkRecommendItem } from "../../widgets/content_rows/link_recommend_ite
 import { MineAnswerItem } from "../../widgets/content_rows/mine_answer_item";
 import { Follow } from "../../widgets/follow/follow";
 import { LinkedView } from "../../widgets/linked_view/linked_view";
-import { FeedList } from "../../widgets/feed_list/feed_list";
 import { PageBuilder } from "../../widgets/page_builder/page_builder";
-import { DevStarRow } from "./dev_rows_feed";
+import { DevStarFeedList } from "./dev_rows_feed";
 import { Section } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
 
@@ -48,15 +47,7 @@ export function DevRowLists(props: { after?: ReactNode }): ReactNode {
         return (
           <div className={styles.scroll} ref={scroller}>
             <Section title="星图" id="stars">
-              <FeedList
-                items={feed.list}
-                pageInfo={feed.data.pageInfo}
-                load={(method) => feed.loadData(method)}
-                itemKey={(star) => star.code}
-                renderItem={(star) => <DevStarRow star={star} />}
-                pull={false}
-                scrollParent={scroller}
-              />
+              <DevStarFeedList feed={feed} pull={false} scrollParent={scroller} />
             </Section>
             <Section title="回答" id="answers">
               {answers.map((answer) => (
