@@ -104,6 +104,27 @@ test("a feed of 520 rows keeps fewer than 800 elements in the page, ends with æ²
   expect(errors.pageErrors).toEqual([]);
 });
 
+test("a feed inside an outer scroller, with the other lists below it, is windowed all the same", async ({
+  page,
+}) => {
+  await addStars(page, 200 - SEEDED_STARS);
+  const list = await openFeed(page, {});
+  const outer = page.getByTestId("rows-stars").locator("xpath=..");
+  await outer.evaluate((element) => element.scrollTo({ top: 4000 }));
+  await page.waitForTimeout(300);
+  const drawn = rows(list);
+  expect(await drawn.count()).toBeLessThan(30);
+  const inView = await drawn.evaluateAll(
+    (elements) =>
+      elements.filter((e) => {
+        const box = e.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      }).length,
+  );
+  expect(inView).toBeGreaterThan(0);
+  await shot(page, "feed-in-outer-scroller");
+});
+
 test("a failed load-more keeps the rows and shows why, and its retry asks for the same page", async ({
   page,
 }) => {

@@ -269,7 +269,9 @@ test.describe("share picture", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({ page }) => {
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
@@ -281,7 +283,8 @@ test.describe("share picture", () => {
       page.getByRole("button", { name: "分享图片" }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
-    await expect(page.getByText("分享成功")).toBeVisible();
+    await expect(page.getByText("已保存")).toBeVisible();
+    await expect(page.getByText("分享成功")).toHaveCount(0);
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
   });
 
