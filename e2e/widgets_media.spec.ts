@@ -295,7 +295,7 @@ test.describe("share picture", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -309,7 +309,8 @@ test.describe("share picture", () => {
       page.getByRole("button", { name: "分享图片" }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
-    await expect(page.getByText("分享成功")).toBeVisible();
+    await expect(page.getByText("已保存")).toBeVisible();
+    await expect(page.getByText("分享成功")).toHaveCount(0);
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
   });
 

@@ -14,9 +14,10 @@ import {
   NewsInviteModel,
   NewsLikeCollectMdoel,
 } from "./news_message_models";
-import { pagedList } from "./page_model";
+import { PageModel, pagedList } from "./page_model";
 import { RankModel } from "./rank_model";
 import { ReplyModel } from "./reply_model";
+import { CollectTypes, IndexContentTypes, MsgTypes } from "../utils/enum";
 import { StarDataModel } from "./star_data_model";
 import { UserBlackModel } from "./user_black_model";
 
@@ -34,7 +35,13 @@ export class AnswerIndexList extends defineRecord({
 
 export class AnswerListModel extends defineRecord(pagedList(AnswerDetail)) {}
 
-export class CollectListModel extends defineRecord(pagedList(CollectModel)) {}
+// Lists whose items carry a kind leave out an item of a kind the app does not know, and keep the rest.
+const kindedPageInfo = () => f.record(PageModel).required();
+
+export class CollectListModel extends defineRecord({
+  contents: f.kindedList(CollectModel, "content_type", CollectTypes.has).required(),
+  page_info: kindedPageInfo(),
+}) {}
 
 export class CollectionListModel extends defineRecord(pagedList(CollectionModel)) {}
 
@@ -45,7 +52,10 @@ export class CommentListModel extends defineRecord({
 
 export class FollowListModel extends defineRecord(pagedList(FollowModel)) {}
 
-export class IndexListModel extends defineRecord(pagedList(IndexModel, "emptyWhenMissing")) {}
+export class IndexListModel extends defineRecord({
+  contents: f.kindedList(IndexModel, "content_type", IndexContentTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
+}) {}
 
 export class IssueLinkListModel extends defineRecord(pagedList(IssueLinkModel, "emptyWhenMissing")) {}
 
@@ -56,9 +66,10 @@ export class IssueMatch extends defineRecord({
   contents: f.list(IssueDataModel).orElse(empty),
 }) {}
 
-export class NewsCommentReplyAtListModel extends defineRecord(
-  pagedList(NewsCommentReplyAtModel, "emptyWhenMissing"),
-) {}
+export class NewsCommentReplyAtListModel extends defineRecord({
+  contents: f.kindedList(NewsCommentReplyAtModel, "msg_type", MsgTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
+}) {}
 
 export class NewsFollowListModel extends defineRecord(pagedList(NewsFollowModel, "emptyWhenMissing")) {}
 
@@ -69,9 +80,10 @@ export class NewsIndexListModel extends defineRecord({
 
 export class NewsInviteListModel extends defineRecord(pagedList(NewsInviteModel, "emptyWhenMissing")) {}
 
-export class NewsLikeCollectListModel extends defineRecord(
-  pagedList(NewsLikeCollectMdoel, "emptyWhenMissing"),
-) {}
+export class NewsLikeCollectListModel extends defineRecord({
+  contents: f.kindedList(NewsLikeCollectMdoel, "msg_type", MsgTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
+}) {}
 
 /** The hot-links ranking; a plain list, never paged. */
 export class RankListModel extends defineRecord({

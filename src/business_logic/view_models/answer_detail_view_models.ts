@@ -13,6 +13,7 @@ import { CommentSerive } from "@/service/comment/comment_serive";
 import { locator } from "@/platform/service_registry";
 import { RequestGate, toggleLike } from "./request_gate";
 import { settleAll } from "./settle_all";
+import { stepCount } from "../utils/step_count";
 
 /** One answer in full with a preview of its first two comments, kept current from the event bus. */
 export class AnswerDetailViewModels extends ChangeNotifier {
@@ -87,7 +88,7 @@ export class AnswerDetailViewModels extends ChangeNotifier {
   collect(status: boolean): void {
     const answer = this.heldAnswer();
     answer.collectStatus = status;
-    answer.collectNum = this.collectNum + (status ? 1 : -1);
+    answer.collectNum = stepCount(this.collectNum, status);
     void this.actions.emit(ActionType.answerCollect, [this.code, answer.collectNum]);
   }
 

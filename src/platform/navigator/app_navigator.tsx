@@ -2,6 +2,7 @@ import {
   createContext,
   memo,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -85,6 +86,7 @@ export function AppNavigator(props: AppNavigatorProps): ReactNode {
           phase={entry.phase}
           shown={shown[i] ?? false}
           interactive={entry.page === top}
+          onContentReady={state.contentReady}
         />
       ))}
       {props.children}
@@ -125,12 +127,25 @@ const NavigatorPage = memo(function NavigatorPage(props: {
   phase: PageEntry["phase"];
   shown: boolean;
   interactive: boolean;
+  onContentReady: (key: number) => void;
 }): ReactNode {
-  const { page, phase, shown, interactive } = props;
+  const { page, phase, shown, interactive, onContentReady } = props;
   const animation = ANIMATION[page.transition];
+  // A page whose view is still loading (a lazy screen) is not drawn and does not move yet: sliding
+  // in an empty white page would cover the page below with a blank panel.
+  const [ready, setReady] = useState(false);
+  const firstCommit = useRef(true);
+  const markReady = useCallback(() => {
+    setReady(true);
+    if (!firstCommit.current) onContentReady(page.key);
+  }, [onContentReady, page.key]);
+  useLayoutEffect(() => {
+    firstCommit.current = false;
+  }, []);
   const classes = [
     styles.page,
     phase === "entering" ? animation.enter : undefined,
+    phase === "entering" && !ready ? styles.waiting : undefined,
     phase === "leaving" ? animation.leave : undefined,
     phase === "leaving" ? styles.leaving : undefined,
     shown ? undefined : styles.hidden,
@@ -144,11 +159,21 @@ const NavigatorPage = memo(function NavigatorPage(props: {
         aria-hidden={shown ? undefined : true}
         inert={!interactive}
       >
-        <Suspense fallback={null}>{page.content}</Suspense>
+        <Suspense fallback={null}>
+          {page.content}
+          <ContentReady onReady={markReady} />
+        </Suspense>
       </div>
     </PageContext.Provider>
   );
 });
+
+/** Tells once that the Suspense boundary it sits in has shown its content. */
+function ContentReady(props: { onReady: () => void }): null {
+  const { onReady } = props;
+  useLayoutEffect(() => onReady(), [onReady]);
+  return null;
+}
 
 /** The navigator the calling view sits in. */
 export function useNavigator(): NavigatorHandle {

@@ -99,6 +99,18 @@ export class NavigatorState {
     if (first) this.tell((o) => o.didPush?.(first.settings, null));
   }
 
+  /**
+   * A page that was still loading its view when it was pushed has drawn it: its way in starts now,
+   * so it gets the whole transition time from here.
+   */
+  readonly contentReady = (key: number): void => {
+    const book = this.books.get(key);
+    const entry = this.entries.find((e) => e.page.key === key);
+    if (!book || entry?.phase !== "entering" || book.timer === undefined) return;
+    clearTimeout(book.timer);
+    book.timer = setTimeout(() => this.settle(key), TRANSITION_MS);
+  };
+
   /** Ends every running transition at once (the navigator is going away or being remounted). */
   finishTransitions(): void {
     for (const [key, book] of this.books) {

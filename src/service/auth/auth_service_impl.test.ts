@@ -25,6 +25,23 @@ describe("signing in", () => {
     expect(session.sent("/user/me/detail")[0]!.headers.authorization).toBe(`Bearer ${tokenFor(SEED_USERS.alice)}`);
   });
 
+  it.each([['{"code":0,"data":null,"message":"ok"}'], ['{"code":0,"message":"ok"}']])(
+    "takes a code-request answer %s, which holds nothing, as sent",
+    async (body) => {
+      await session.api.fail("/login/sms", { kind: "malformed", body, times: 1 });
+      await expect(auth().loginSms(null, ALICE_PHONE)).resolves.toBeDefined();
+    },
+  );
+
+  it("keeps the card code of a sign-in answer", async () => {
+    await session.api.fail("/login/access-token", {
+      kind: "malformed",
+      body: '{"code":0,"data":{"code":"u9","access_token":"t","token_type":"Bearer","tavrel_sign_code":"card9"}}',
+      times: 1,
+    });
+    expect((await auth().login(null, ALICE_PHONE, SMS_CODE)).tavrelSignCode).toBe("card9");
+  });
+
   it("has the token in memory while the device write has not finished", async () => {
     const never = new Promise<never>(() => {});
     const set = vi.fn(() => never);

@@ -15,7 +15,8 @@ export class AuthServiceImpl implements AuthService {
   ) {}
 
   async loginSms(inviteCode: string | null | undefined, phone: string): Promise<AuthMsgModel> {
-    return AuthMsgModel.fromJson((await this.webApi.loginSms(phone, inviteCode)).data);
+    // The answer holds nothing the app keeps, so a server that sends no "data" (or null) has still sent it.
+    return AuthMsgModel.fromJson((await this.webApi.loginSms(phone, inviteCode)).data ?? {});
   }
 
   async login(inviteCode: string | null | undefined, phone: string, smsCode: string): Promise<LoginModel> {

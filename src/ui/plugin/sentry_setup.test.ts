@@ -6,7 +6,11 @@ describe("crash reporter start-up", () => {
     Env.setValues(new Map(Object.entries(entries)));
     const init = vi.fn();
     const runner = vi.fn();
-    return { init, runner, run: () => SentrySetup.init(runner, { init, addBreadcrumb: vi.fn() }) };
+    return {
+      init,
+      runner,
+      run: () => SentrySetup.init(runner, { init, addBreadcrumb: vi.fn(), captureException: vi.fn() }),
+    };
   };
 
   beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => {}));

@@ -6,6 +6,7 @@ import { scrubBreadcrumb } from "./breadcrumb_route";
 export interface Reporter {
   init(options: BrowserOptions): unknown;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown): unknown;
 }
 
 /**
@@ -51,5 +52,10 @@ export const SentrySetup = {
   /** Adds a breadcrumb to the coming crash reports; nothing before the reporter has started. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     started?.addBreadcrumb(breadcrumb);
+  },
+
+  /** Sends a failure the app handled but should hear of (an answer it could not read); nothing before start. */
+  captureException(error: unknown): void {
+    started?.captureException(error);
   },
 };

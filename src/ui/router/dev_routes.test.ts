@@ -4,7 +4,7 @@ import { configureDevRoutes, devMediaPageHandler } from "./dev_routes";
 
 describe("configureDevRoutes", () => {
   it.each([
-    ["1", ["/__gallery", "/dev-media", "/dev-rows", "/dev-update"]],
+    ["1", ["/__gallery", "/dev-media", "/dev-rows", "/dev-update", "/dev-pictures"]],
     ["0", []],
     [undefined, []],
   ])("with APP_TEST_HOOKS=%s defines %j", (flag, expected) => {

@@ -40,6 +40,7 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
   phone: r.query("phone"),
   sms: r.query("sms"),
   star: r.query("star"),
+  feed: r.query("feed"),
 }));
 
 const DevUpdateView = lazy(async () => ({
@@ -49,12 +50,20 @@ const DevUpdateView = lazy(async () => ({
 /** The update prompt over a stood-in Android side. */
 export const devUpdatePageHandler = pageHandler(DevUpdateView, (r) => ({ files: r.query("files") }));
 
+const DevPicturesView = lazy(async () => ({
+  default: (await import("@/ui/views/dev_pictures/dev_pictures_view")).DevPicturesView,
+})) as Screen<NoProps>;
+
+/** The app's own pictures and the card templates' title font. */
+export const devPicturesPageHandler = constantPageHandler(DevPicturesView);
+
 /** Path, transition and handler of every development route. */
 export const devRoutes: ReadonlyArray<readonly [path: string, transition: TransitionType, handler: RouteHandler]> = [
   ["/__gallery", "custom", devGalleryPageHandler],
   ["/dev-media", "native", devMediaPageHandler],
   ["/dev-rows", "native", devRowsPageHandler],
   ["/dev-update", "native", devUpdatePageHandler],
+  ["/dev-pictures", "native", devPicturesPageHandler],
 ];
 
 /** Defines the development routes on `target` when the environment file asks for them. */

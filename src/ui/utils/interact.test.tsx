@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { OverlayLayer, clearToasts, currentToast, isLoadingShown } from "../../platform/overlay";
+import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { AppException } from "../../business_logic/utils/app_exception";
+import { SentrySetup } from "../plugin/sentry_setup";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind } from "../../service/utils/http/http_failure";
 import { Loading } from "../widgets/loading/loading";
@@ -118,6 +120,20 @@ describe("Interact.withErrMessagePrompt", () => {
       ]);
     },
   );
+
+  it("shows an unreadable answer as 数据异常, its detail only in the debug log and the crash report", async () => {
+    const report = vi.spyOn(SentrySetup, "captureException").mockImplementation(() => {});
+    const failure = new JsonReadError("user_info.code", "required key is missing");
+    await act(async () => {
+      await expect(Interact.withErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
+    });
+    expect(toastText()).toBe("数据异常");
+    expect(debug).toHaveBeenLastCalledWith(
+      expect.stringContaining("user_info.code: required key is missing"),
+    );
+    expect(report).toHaveBeenCalledWith(failure);
+    report.mockRestore();
+  });
 
   it("writes the failure's text form on the second debug line", async () => {
     await act(async () => {

@@ -1,4 +1,5 @@
 import { ERROR_TOAST_DURATION, showLoading, showToast } from "@/platform/overlay";
+import { reportUnreadable } from "@/ui/plugin/report_unreadable";
 import { Utils } from "./utils";
 
 export interface MessagePromptOptions {
@@ -42,6 +43,7 @@ export class Interact {
       console.debug(`ErrorText ${text ?? "null"}`);
       if (text) showToast(text, ERROR_TOAST_DURATION);
       console.debug(`useErrMessagePrompt ${Utils.describeFailure(error)}`);
+      reportUnreadable(error);
       throw error;
     });
   }

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { LoadMethod } from "@/business_logic/utils/enum";
 import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
 import { MineViewModels } from "@/business_logic/view_models/mine_view_models";
@@ -12,10 +12,10 @@ import { CollectionCard } from "@/ui/widgets/collection/collection_card";
 import { AnswerItem } from "@/ui/widgets/content_rows/answer_item";
 import { LinkRecommendItem } from "@/ui/widgets/content_rows/link_recommend_item";
 import { MineAnswerItem } from "@/ui/widgets/content_rows/mine_answer_item";
-import { StarItem } from "@/ui/widgets/content_rows/star_item";
 import { Follow } from "@/ui/widgets/follow/follow";
 import { LinkedView } from "@/ui/widgets/linked_view/linked_view";
 import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
+import { DevStarFeedList } from "./dev_rows_feed";
 import { Section } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
 
@@ -27,9 +27,10 @@ export function DevRowLists(props: { after?: ReactNode }): ReactNode {
   const mine = useViewModel(() => locator.get(MineViewModels, userCode));
   const collections = useViewModel(() => locator.get(CollectViewModels, userCode));
   const ranking = useViewModel(() => locator.get(RankViewModels));
+  const scroller = useRef<HTMLDivElement>(null);
+  // The star-map feed loads itself, as the list at the top of this scroller.
   const load = async () => {
     await Promise.all([
-      feed.loadData(LoadMethod.refresh),
       mine.loadanswerData(LoadMethod.refresh),
       collections.loadCollectionData(LoadMethod.refresh),
       ranking.loadData(),
@@ -45,11 +46,9 @@ export function DevRowLists(props: { after?: ReactNode }): ReactNode {
         )?.userInfo;
         const link = answers.map((a) => a.questionInfo?.linkContent).find((l) => l !== undefined);
         return (
-          <div className={styles.scroll}>
+          <div className={styles.scroll} ref={scroller}>
             <Section title="星图" id="stars">
-              {feed.list.map((star) => (
-                <StarItem key={star.code} star={star} showAuthor showTag />
-              ))}
+              <DevStarFeedList feed={feed} pull={false} scrollParent={scroller} />
             </Section>
             <Section title="回答" id="answers">
               {answers.map((answer) => (

@@ -24,7 +24,7 @@ export function IndexView(_props: NoProps): ReactNode {
   const user = UserViewModelsScope.useProvidedStatic();
   const news = useViewModel(() => locator.get(NewsViewModels));
   const controller = useViewModel(() => new IndexViewController());
-  useShellStart(news);
+  useShellStart(news, user);
   useNotifier(controller);
   const shown = pageAt(controller.selectedIndex);
   // A kept-alive page, once shown, stays built (hidden) while another page is on screen.

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useNavigator } from "@/platform/navigator";
 import { UserViewModels } from "@/business_logic/view_models/user_view_models";
 import { useViewModel } from "@/platform/change_notifier";
@@ -28,10 +28,19 @@ const HINT = { personality: "请选择你的专属人格", birthday: "请选择�
  * The second onboarding step: personality type, birthday and gender. It picks a default avatar,
  * saves the whole profile and goes on to card generation.
  */
+/**
+ * A birthday is never after today, and the wheels open on a plausible one for a student (1 January,
+ * twenty years back) rather than on today, which no user was born on.
+ */
+function birthdayBounds(now: Date): { today: Date; plausibleBirthday: Date } {
+  return { today: now, plausibleBirthday: new Date(now.getFullYear() - 20, 0, 1) };
+}
+
 export function InformationView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
   const userViewModels = useViewModel(() => locator.get(UserViewModels));
   const [form] = Form.useForm<InformationValues>();
+  const [{ today, plausibleBirthday }] = useState(() => birthdayBounds(new Date()));
   const shown = useRef(true);
   // Without a loading overlay "确定" stays tappable while the save runs: one save at a time, or a
   // second tap would save again and open card generation twice.
@@ -83,6 +92,8 @@ export function InformationView(_props: NoProps): ReactNode {
           label="生日"
           mode="yearMonthDay"
           format={birthdayText}
+          max={today}
+          openDate={plausibleBirthday}
           hintText={HINT.birthday}
           validator={requiredText(HINT.birthday)}
         />

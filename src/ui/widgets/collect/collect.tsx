@@ -6,6 +6,7 @@ import { locator } from "@/platform/service_registry";
 import { Interact } from "@/ui/utils/interact";
 import { CollectionDialog } from "@/ui/widgets/collection/collection_dialog";
 import { IconToggle, ToggleIcon } from "@/ui/widgets/icon_toggle/icon_toggle";
+import { stepCount } from "@/business_logic/utils/step_count";
 
 export interface CollectProps {
   /** The answer's or star map's code. */
@@ -52,7 +53,7 @@ function CollectToggle(props: CollectProps): ReactNode {
     const collectCode = await Interact.withErrMessagePrompt(model.current.collect(code, type, status));
     if (status) void CollectionDialog.show(collectCode);
     latest.current.onChanged?.(status);
-    setShown((s) => ({ value: status, num: s.num + (status ? 1 : -1) }));
+    setShown((s) => ({ value: status, num: stepCount(s.num, status) }));
   };
 
   return (

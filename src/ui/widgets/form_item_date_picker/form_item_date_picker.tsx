@@ -19,6 +19,10 @@ const SUFFIX: Record<string, string> = { year: "年", month: "月", day: "日" }
 export interface FormItemDatePickerProps extends FormRowProps {
   /** The date shown at first and the date the picker always opens at (today without one). */
   initialDate?: Date;
+  /** Where the picker opens while the field holds no date: today unless given. */
+  openDate?: Date;
+  /** The last date the wheels offer: the end of 2100 unless given (a birthday: today). */
+  max?: Date;
   mode: DatePickerMode;
   /** Turns a picked date into the field's text (a year-only pick is 1 January of that year). */
   format: (date: Date) => string;
@@ -31,6 +35,11 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
     () => new TextEditingController(initialDate ? props.format(initialDate) : ""),
   );
   const [openAt, setOpenAt] = useState<Date | null>(null);
+  const max = props.max ?? new Date(LAST_YEAR, 11, 31);
+  const open = () => {
+    const at = initialDate ?? props.openDate ?? new Date();
+    setOpenAt(at > max ? max : at);
+  };
   useOverlayRegistration(openAt !== null, () => setOpenAt(null));
   return (
     <>
@@ -38,7 +47,7 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         row={props}
         controller={controller}
         suffixIcon={<PickerArrow />}
-        onTap={() => setOpenAt(initialDate ?? new Date())}
+        onTap={open}
       />
       <DatePicker
         visible={openAt !== null}
@@ -46,7 +55,7 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         style={PICKER_STYLE}
         precision={PRECISION[props.mode]}
         min={new Date(FIRST_YEAR, 0, 1)}
-        max={new Date(LAST_YEAR, 11, 31)}
+        max={max}
         value={openAt ?? undefined}
         renderLabel={(type, data) => renderWheelLabel(`${data}${SUFFIX[type] ?? ""}`)}
         onClose={() => setOpenAt(null)}

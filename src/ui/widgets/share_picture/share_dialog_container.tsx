@@ -68,7 +68,10 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
         // The sheet runs on after the dialog has gone; a cancelled sheet is no failure and says nothing.
         Interact.withErrMessagePrompt(shareFiles({ files: [path], text }))
           .then((outcome) => {
-            if (outcome !== "cancelled") showToast("分享成功");
+            // Where no share sheet could take the picture it was saved as a download instead, and the
+            // toast says so rather than claiming a share.
+            if (outcome === "shared") showToast("分享成功");
+            else if (outcome === "downloaded") showToast("已保存");
           })
           .catch(() => undefined);
         onClose();
