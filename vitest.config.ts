@@ -3,6 +3,8 @@ import react from "@vitejs/plugin-react";
 
 export default defineConfig({
   plugins: [react()],
+  // The unit tests see the code of a test build: the development routes and the journeys' hooks.
+  define: { __TEST_BUILD__: "true" },
   test: {
     environment: "jsdom",
     globals: true,

@@ -13,7 +13,7 @@ import styles from "./dev_rows_view.module.css";
 /**
  * A development page of the content rows and toggles over the stand-in API: the lists a user's
  * screens show, or one star map's detail, so a journey can like on one page and watch another. Its
- * route exists only when the environment file sets APP_TEST_HOOKS=1.
+ * route exists only in a test build.
  */
 export function DevRowsView(props: DevRowsProps): ReactNode {
   useEffect(() => releaseLaunchSplash(), []);
