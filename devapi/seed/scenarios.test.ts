@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { SCENARIOS, freshDb, type ScenarioName } from ".";
+import { buildDevApi } from "../app";
+import { rankingOf } from "../endpoints/rank";
+import { tokenFor } from "../session";
 import { blacksOf, followsOf } from "./follows";
 import { COUNT_OF, messagesOf, unreadCountsOf } from "./news";
 import { usersOf } from "./users";
@@ -56,4 +59,26 @@ describe("the data sets", () => {
       }
     },
   );
+
+  it("ranks exactly eight star maps in the community, and Alice's follow feed has items of kinds 1, 2 and 3", async () => {
+    expect(rankingOf(freshDb("community")).map((r) => r.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    const app = await buildDevApi({ scenario: "community" });
+    const kinds = new Set<number>();
+    for (let page = 1, more = true; more; page++) {
+      const res = await app.inject({
+        method: "POST",
+        url: "/api/v1/index/follow",
+        headers: { authorization: `Bearer ${tokenFor("u_alice")}` },
+        payload: { page_info: { page, page_size: 50 } },
+      });
+      const data = res.json().data as {
+        contents: { content_type: number }[];
+        page_info: { has_next: boolean };
+      };
+      for (const item of data.contents) kinds.add(item.content_type);
+      more = data.page_info.has_next;
+    }
+    await app.close();
+    expect([...kinds].sort()).toEqual([1, 2, 3]);
+  });
 });

@@ -22,7 +22,7 @@ export const SPECIAL_CONTENT = {
   deletedLinkQuestion: "q8",
   /** Its HTML holds a <script> and an onerror handler. */
   hostileAnswer: "a300",
-  /** "<p><br></p>": an answer with nothing in it. */
+  /** "<p><br></p>": an answer with nothing in it (so is every 45th). */
   emptyAnswer: "a299",
 } as const;
 
@@ -196,11 +196,17 @@ export function communityAnswers(
     content_html: { content: HOSTILE.answerHtml },
     is_anonymous: false,
   });
-  Object.assign(answer(SPECIAL_CONTENT.emptyAnswer), {
-    content: "",
-    content_html: { content: "<p><br></p>" },
-    content_json: { ops: [{ insert: "\n" }] },
-    images: [],
-  });
+  // Empty answers, as the editor leaves them: the special one and every 45th.
+  const empty = answers.filter(
+    (a, i) => a.code === SPECIAL_CONTENT.emptyAnswer || (i >= trio.length && (i + 1) % 45 === 0),
+  );
+  for (const row of empty) {
+    Object.assign(row, {
+      content: "",
+      content_html: { content: "<p><br></p>" },
+      content_json: { ops: [{ insert: "\n" }] },
+      images: [],
+    });
+  }
   return answers;
 }

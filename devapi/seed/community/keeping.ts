@@ -62,6 +62,11 @@ export function communityCollects(
       .map((a) => ({ code: a.code, type: 2 })),
   ];
   const pool = random.sample(content, content.length);
+  // Everyone else collects from all content, Alice's too, so her message centre has collections.
+  const everything = [
+    ...stars.filter((s) => !s.draft).map((s) => ({ code: s.code, type: 1, owner: s.user_code })),
+    ...answers.map((a) => ({ code: a.code, type: 2, owner: a.user_code })),
+  ];
   for (const [index, spec] of Object.values(ALICE_COLLECTIONS).entries()) {
     const time = minutesAgo(60 * 24 * (20 - index));
     collections.push({
@@ -93,8 +98,9 @@ export function communityCollects(
           return code;
         })
       : [];
-    for (const item of random.sample(content, random.int(0, 6)))
-      collect(user, item.code, item.type, own[0] ?? null);
+    for (const item of random.sample(everything, random.int(2, 8))) {
+      if (item.owner !== user) collect(user, item.code, item.type, own[0] ?? null);
+    }
   }
   return { collections, collects };
 }

@@ -56,7 +56,7 @@ function member(random: Random, code: string, index: number): UserRow {
   const personality = random.pick(PERSONALITIES);
   const nick =
     SURNAMES[index % SURNAMES.length]! +
-    GIVEN[(index * 7) % GIVEN.length]! +
+    GIVEN[(index * 7 + Math.floor(index / GIVEN.length)) % GIVEN.length]! +
     NICK_SUFFIXES[index % NICK_SUFFIXES.length]!;
   const created = minutesAgo(random.int(60 * 24 * 90, 60 * 24 * 400));
   return {
