@@ -35,7 +35,7 @@ const testSupportZone = {
 };
 
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "android", "test-results", "playwright-report", "public/assets/editor/vendor"] },
+  { ignores: ["dist", "dist-test", "node_modules", "android", "test-results", "playwright-report", "public/assets/editor/vendor"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

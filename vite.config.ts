@@ -9,8 +9,14 @@ import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
 const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
 
 /**
+ * A test build (ORVESSA_TEST_BUILD=1, made by `npm test` and the benchmarks) compiles in the
+ * development pages and the journeys' hooks and goes to dist-test/; the release build has neither.
+ */
+const testBuild = process.env.ORVESSA_TEST_BUILD === "1";
+
+/**
  * Vite refuses to serve ".env" files on purpose, but the app reads its ".env" asset at run time.
- * Serve exactly that one asset (from public/ in dev, from dist/ in preview); ORVESSA_ENV_FILE lets
+ * Serve exactly that one asset (from public/ in dev, from the build in preview); ORVESSA_ENV_FILE lets
  * a test or a deployment point at another file without a rebuild. No other dotfile is served.
  */
 function envAsset(): Plugin {
@@ -35,7 +41,7 @@ function envAsset(): Plugin {
       server.middlewares.use(handler(path.resolve("public")));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(handler(path.resolve("dist")));
+      server.middlewares.use(handler(path.resolve(server.config.build.outDir)));
     },
   };
 }
@@ -72,7 +78,11 @@ export default defineConfig({
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
-  define: { __SENTRY_DEBUG__: "false", __SENTRY_TRACING__: "false" },
+  define: {
+    __SENTRY_DEBUG__: "false",
+    __SENTRY_TRACING__: "false",
+    __TEST_BUILD__: JSON.stringify(testBuild),
+  },
   server: {
     port: 5173,
     strictPort: true,
@@ -83,6 +93,7 @@ export default defineConfig({
   },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy },
   build: {
+    outDir: testBuild ? "dist-test" : "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1200,
   },

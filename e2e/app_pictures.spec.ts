@@ -1,7 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { openApp, resetDevApi, shot, watchErrors } from "./support/app";
-
-test.beforeEach(async ({ page }) => resetDevApi(page));
+import { openApp, shot, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 test("every picture of the app's own set loads and is drawn, and the card title font is bundled", async ({
   page,

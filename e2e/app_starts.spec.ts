@@ -1,16 +1,5 @@
-import { expect, test } from "./support/test";
-import { DEVAPI, openApp, resetDevApi, shot, waitForStartRouting, watchErrors } from "./support/app";
-
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
-
-test.beforeEach(async ({ page }) => resetDevApi(page));
+import { openApp, shot, waitForStartRouting, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 test("the app starts without an error, titled Orvessa, and routes a first-run visitor to the welcome", async ({
   page,
@@ -31,10 +20,7 @@ for (const width of [360, 390, 430]) {
       const probe = document.createElement("div");
       probe.style.width = "calc(750 * var(--dw))";
       frame.appendChild(probe);
-      const result = {
-        frame: frame.getBoundingClientRect().width,
-        probe: probe.getBoundingClientRect().width,
-      };
+      const result = { frame: frame.getBoundingClientRect().width, probe: probe.getBoundingClientRect().width };
       probe.remove();
       return result;
     });
@@ -46,9 +32,7 @@ for (const width of [360, 390, 430]) {
 test("heights scale as if a low window were 700 high", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 500 });
   await openApp(page);
-  const dh = await page
-    .getByTestId("app-frame")
-    .evaluate((f) => getComputedStyle(f).getPropertyValue("--dh"));
+  const dh = await page.getByTestId("app-frame").evaluate((f) => getComputedStyle(f).getPropertyValue("--dh"));
   expect(parseFloat(dh)).toBeCloseTo(700 / 1632, 5);
 });
 
@@ -58,9 +42,7 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
     window.__orvessa!.navigateTo("/input-textarea", { query: { label: "简介 & 说明", maxLength: 80 } }),
   );
   await expect(page.getByText("建设中")).toBeVisible();
-  await expect(
-    page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80"),
-  ).toBeVisible();
+  await expect(page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80")).toBeVisible();
   expect(decodeURIComponent(new URL(page.url()).hash)).toContain("/input-textarea");
   await shot(page, "placeholder-page");
   await page.evaluate(() => window.__orvessa!.pop("新的简介"));
@@ -68,13 +50,9 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
   await expect.poll(() => new URL(page.url()).hash).toBe(start);
 });
 
-test("the browser's back button closes the top page, and a reload starts again at the start", async ({
-  page,
-}) => {
+test("the browser's back button closes the top page, and a reload starts again at the start", async ({ page }) => {
   const start = await openApp(page);
-  void page.evaluate(() =>
-    window.__orvessa!.navigateTo("/paper-detail/:code", { params: { code: "a/b?c" } }),
-  );
+  void page.evaluate(() => window.__orvessa!.navigateTo("/paper-detail/:code", { params: { code: "a/b?c" } }));
   await expect(page.getByText("建设中")).toBeVisible();
   await expect.poll(() => new URL(page.url()).hash).toContain("/paper-detail/");
   await page.goBack();
@@ -99,7 +77,7 @@ test("without the environment file start-up stops and the splash stays", async (
   await shot(page, "no-env-file");
 });
 
-test("an uncaught error reaches the crash reporter", async ({ page }) => {
+test("an uncaught error reaches the crash reporter", async ({ page, devapi }) => {
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -107,11 +85,8 @@ test("an uncaught error reaches the crash reporter", async ({ page }) => {
     });
   });
   await expect
-    .poll(
-      async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()),
-      {
-        timeout: 10_000,
-      },
-    )
+    .poll(async () => JSON.stringify(await devapi.get("/__devapi/crash-reports")), {
+      timeout: 10_000,
+    })
     .toContain("crash probe from the journey");
 });

@@ -1,5 +1,5 @@
-import { expect, test } from "./support/test";
-import { openApp, resetDevApi } from "./support/app";
+import { openApp } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 declare global {
   interface Window {
@@ -11,7 +11,6 @@ test("an inline script put into the page does not run, and the content policy re
   page,
   policyViolations,
 }) => {
-  await resetDevApi(page);
   await openApp(page);
   await page.evaluate(() => {
     const script = document.createElement("script");

@@ -1,5 +1,7 @@
-import { expect, test, type Page } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import type { Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
+import { expect, test } from "./support/fixtures";
 
 /** Alice holds a Tavrel card in the stand-in API's seed. */
 const ALICE_PHONE = "13800000001";
@@ -8,8 +10,8 @@ const SMS_CODE = "123456";
 const hash = (page: Page) => new URL(page.url()).hash;
 const field = (page: Page, label: string) => page.getByRole("textbox", { name: label });
 
-async function failNext(page: Page, path: string, body: string): Promise<void> {
-  await page.request.post(`${DEVAPI}/__devapi/fail`, { data: { path, kind: "malformed", body, times: 1 } });
+async function failNext(devapi: DevApi, path: string, body: string): Promise<void> {
+  await devapi.fail(path, { kind: "malformed", body, times: 1 });
 }
 
 /** A returning visitor without a token, on the sign-in screen with the phone typed and the agreements ticked. */
@@ -21,12 +23,13 @@ async function openSignIn(page: Page, phone: string): Promise<void> {
   await page.getByRole("checkbox").click();
 }
 
-test.beforeEach(async ({ page }) => resetDevApi(page));
-
-test("a code request answered with data null says 发送成功 and starts the countdown", async ({ page }) => {
+test("a code request answered with data null says 发送成功 and starts the countdown", async ({
+  page,
+  devapi,
+}) => {
   const errors = watchErrors(page);
   await openSignIn(page, ALICE_PHONE);
-  await failNext(page, "/login/sms", '{"code":0,"data":null,"message":"ok"}');
+  await failNext(devapi, "/login/sms", '{"code":0,"data":null,"message":"ok"}');
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByRole("status")).toHaveText("发送成功");
   await expect(page.getByRole("button", { name: /^\d+秒后重新获取$/ })).toBeVisible();
@@ -36,11 +39,12 @@ test("a code request answered with data null says 发送成功 and starts the co
 
 test("a sign-in answered with a user record missing a required key says 数据异常 and stays on sign-in", async ({
   page,
+  devapi,
 }) => {
   await openSignIn(page, ALICE_PHONE);
   await field(page, "验证码").fill(SMS_CODE);
   await failNext(
-    page,
+    devapi,
     "/login/access-token",
     '{"code":0,"data":{"access_token":"t","token_type":"bearer"},"message":"ok"}',
   );

@@ -1,9 +1,11 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
+import { expect, test } from "./support/fixtures";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
-/** The stand-in API seeds five published star maps; the journeys add the rest. */
+/** The small seed ("trio") holds five published star maps; the journeys add the rest. */
 const SEEDED_STARS = 5;
 
 /** Opens a route the way a screen would; it settles only when that page is closed. */
@@ -13,8 +15,8 @@ function open(page: Page, path: string, query: Record<string, string>): void {
     .catch(() => undefined);
 }
 
-async function addStars(page: Page, count: number, hostile = false): Promise<void> {
-  await page.request.post(`${DEVAPI}/__devapi/stars`, { data: { count, hostile } });
+async function addStars(devapi: DevApi, count: number, hostile = false): Promise<void> {
+  await devapi.control("/__devapi/stars", { count, hostile });
 }
 
 /** The page numbers the app asked the star-map feed for, in order. */
@@ -76,14 +78,15 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
   await touch("touchEnd", box.y + 380);
 }
 
-test.beforeEach(async ({ page }) => resetDevApi(page));
+test.beforeEach(async ({ devapi }) => devapi.scenario("trio"));
 
 test("a feed of 520 rows keeps fewer than 800 elements in the page, ends with 没有更多了 and scrolls back to its first rows", async ({
   page,
+  devapi,
 }) => {
   test.setTimeout(120_000);
   const errors = watchErrors(page);
-  await addStars(page, 520 - SEEDED_STARS);
+  await addStars(devapi, 520 - SEEDED_STARS);
   const pages = watchFeedPages(page);
   const list = await openFeed(page);
   const first = await rows(list).first().getAttribute("data-code");
@@ -106,8 +109,9 @@ test("a feed of 520 rows keeps fewer than 800 elements in the page, ends with �
 
 test("a feed inside an outer scroller, with the other lists below it, is windowed all the same", async ({
   page,
+  devapi,
 }) => {
-  await addStars(page, 200 - SEEDED_STARS);
+  await addStars(devapi, 200 - SEEDED_STARS);
   const list = await openFeed(page, {});
   const outer = page.getByTestId("rows-stars").locator("xpath=..");
   await outer.evaluate((element) => element.scrollTo({ top: 4000 }));
@@ -127,15 +131,14 @@ test("a feed inside an outer scroller, with the other lists below it, is windowe
 
 test("a failed load-more keeps the rows and shows why, and its retry asks for the same page", async ({
   page,
+  devapi,
 }) => {
-  await addStars(page, 30 - SEEDED_STARS);
+  await addStars(devapi, 30 - SEEDED_STARS);
   const pages = watchFeedPages(page);
   const list = await openFeed(page);
   await expect(footer(list)).toHaveAttribute("data-state", "idle");
   expect(pages).toEqual([1]);
-  await page.request.post(`${DEVAPI}/__devapi/fail`, {
-    data: { path: "/index/star", kind: "envelope", code: 1, message: "服务器繁忙", times: 1 },
-  });
+  await devapi.fail("/index/star", { kind: "envelope", code: 1, message: "服务器繁忙", times: 1 });
   await scrollToEnd(list);
   await expect(footer(list)).toHaveText("服务器繁忙，点击重试");
   expect(pages).toEqual([1, 2]);
@@ -154,15 +157,13 @@ test("a failed load-more keeps the rows and shows why, and its retry asks for th
   await expect(list.locator('[data-code="bulk14"]')).toBeVisible();
 });
 
-test("a failed pull keeps the rows and tells the failure instead of 刷新成功", async ({ page }) => {
-  await addStars(page, 20 - SEEDED_STARS);
+test("a failed pull keeps the rows and tells the failure instead of 刷新成功", async ({ page, devapi }) => {
+  await addStars(devapi, 20 - SEEDED_STARS);
   const pages = watchFeedPages(page);
   const list = await openFeed(page);
   await expect(footer(list)).toHaveAttribute("data-state", "idle");
   const shown = await rows(list).count();
-  await page.request.post(`${DEVAPI}/__devapi/fail`, {
-    data: { path: "/index/star", kind: "envelope", code: 1, message: "刷新太频繁", times: 1 },
-  });
+  await devapi.fail("/index/star", { kind: "envelope", code: 1, message: "刷新太频繁", times: 1 });
   await pullDown(page, list);
   await expect(page.getByRole("status")).toHaveText("刷新太频繁");
   await expect(list.getByText("刷新太频繁")).toBeVisible();
@@ -178,8 +179,8 @@ test("a failed pull keeps the rows and tells the failure instead of 刷新成功
   expect(pages).toEqual([1, 1, 1]);
 });
 
-test("the feed's place survives a page pushed over it and back", async ({ page }) => {
-  await addStars(page, 60 - SEEDED_STARS);
+test("the feed's place survives a page pushed over it and back", async ({ page, devapi }) => {
+  await addStars(devapi, 60 - SEEDED_STARS);
   const list = await openFeed(page);
   await scrollToTheEnd(list);
   await scrollTo(list, 2400);
@@ -202,6 +203,7 @@ test("the feed's place survives a page pushed over it and back", async ({ page }
 
 test("a row whose picture is a script address and whose introduction holds a handler shows the placeholder and the text, and runs nothing", async ({
   page,
+  devapi,
 }) => {
   const dialogs: string[] = [];
   page.on("dialog", (dialog) => {
@@ -209,7 +211,7 @@ test("a row whose picture is a script address and whose introduction holds a han
     void dialog.dismiss();
   });
   const errors = watchErrors(page);
-  await addStars(page, 0, true);
+  await addStars(devapi, 0, true);
   const list = await openFeed(page, {});
   const row = list.locator('[data-code="hostile1"]');
   await expect(row).toContainText("带有可疑图片与简介的星图");

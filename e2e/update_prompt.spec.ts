@@ -1,27 +1,16 @@
-import { expect, test } from "./support/test";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
-
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
+import { openApp, shot, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 test("a forced update shows a failed download's text with 重试, then the download's progress", async ({
   page,
+  devapi,
 }) => {
   const errors = watchErrors(page);
-  await resetDevApi(page);
-  await page.request.post(`${DEVAPI}/__devapi/fail`, {
-    data: { path: "/files/app/orvessa-update.apk", kind: "http500", times: 1 },
-  });
+  await devapi.fail("/files/app/orvessa-update.apk", { kind: "http500", times: 1 });
   await openApp(page);
   await page.evaluate(
     (files) => void window.__orvessa!.navigateTo("/dev-update", { query: { files } }),
-    `${DEVAPI}/files`,
+    `${devapi.origin}/files`,
   );
   await page.getByRole("button", { name: "打开更新提示" }).click();
   const prompt = page.getByRole("dialog");

@@ -1,43 +1,34 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import type { Locator, Page } from "@playwright/test";
-import { expect, test } from "./support/test";
 import jsQR from "jsqr";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import { openApp, reloadApp, shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
+import { expect, test } from "./support/fixtures";
 
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
+/**
+ * This worker's devapi, taken before every test: the helpers below build its addresses. (A worker
+ * runs its tests one at a time, so the one value always belongs to the running test.)
+ */
+let devapi: DevApi;
 
 /** Opens the development page of the media widgets with a query. */
 async function openDevMedia(page: Page, query: Record<string, string>): Promise<void> {
   await page.evaluate((q) => void window.__orvessa!.navigateTo("/dev-media", { query: q }), {
-    files: DEVAPI,
+    files: devapi.origin,
     ...query,
   });
 }
 
-/** The share address of the journeys' environment file. */
-const SHARE_URL =
-  /^APP_SHARE_URL=(.*)$/m.exec(readFileSync("e2e/fixtures/test.env", "utf8"))?.[1]?.trim() ?? "";
+const docUrl = (pages: number) => `${devapi.origin}/files/docs/pages-${pages}.pdf`;
 
-const docUrl = (pages: number) => `${DEVAPI}/files/docs/pages-${pages}.pdf`;
-
-async function downloadsOf(page: Page, path: string): Promise<number> {
-  const table = (await (await page.request.get(`${DEVAPI}/__devapi/file-downloads`)).json()) as Record<
-    string,
-    number
-  >;
+async function downloadsOf(path: string): Promise<number> {
+  const table = await devapi.get<Record<string, number>>("/__devapi/file-downloads");
   return table[path] ?? 0;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetDevApi(page);
+test.beforeEach(async ({ page, devapi: workerDevApi }) => {
+  devapi = workerDevApi;
   await openApp(page);
   // Each journey starts with an empty document cache.
   await page.evaluate(() => caches.delete("orvessa-file-cache"));
@@ -60,16 +51,12 @@ test.describe("document view", () => {
     // Pages far above the visible area have given their bitmaps back.
     await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "blank");
     await shot(page, "doc-scrolled-middle");
-    const live = await page.evaluate(
-      () => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length,
-    );
+    const live = await page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length);
     expect(live).toBeLessThanOrEqual(16);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("a document as a section of a longer page draws its pages as they come into view", async ({
-    page,
-  }) => {
+  test("a document as a section of a longer page draws its pages as they come into view", async ({ page }) => {
     await openDevMedia(page, { section: "sliver", url: docUrl(5) });
     const section = page.getByTestId("sliver-doc-render");
     await expect(section.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
@@ -81,29 +68,23 @@ test.describe("document view", () => {
 
   test("the same document opened a second time comes from the cache", async ({ page }) => {
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
-      "data-state",
-      "drawn",
-    );
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
     await page.evaluate(() => window.__orvessa!.pop());
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
-      "data-state",
-      "drawn",
-    );
-    expect(await downloadsOf(page, "/files/docs/pages-5.pdf")).toBe(1);
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    expect(await downloadsOf("/files/docs/pages-5.pdf")).toBe(1);
   });
 
   test("a file that is no PDF shows the failure picture, and 刷新 downloads it again", async ({ page }) => {
     const errors = watchErrors(page);
-    await openDevMedia(page, { section: "doc", url: `${DEVAPI}/files/docs/broken.pdf` });
+    await openDevMedia(page, { section: "doc", url: `${devapi.origin}/files/docs/broken.pdf` });
     const doc = page.getByTestId("doc-render");
     await expect(doc).toHaveAttribute("data-state", "failed");
     await expect(doc.locator('img[data-status="load_failed"]')).toBeVisible();
-    await shot(page, "doc-broken");
     await doc.getByRole("button", { name: "刷新" }).click();
-    await expect.poll(() => downloadsOf(page, "/files/docs/broken.pdf")).toBe(2);
+    await expect.poll(() => downloadsOf("/files/docs/broken.pdf")).toBe(2);
     await expect(doc).toHaveAttribute("data-state", "failed");
+    await shot(page, "doc-broken");
     expect(errors.pageErrors).toEqual([]);
   });
 });
@@ -122,8 +103,7 @@ function decodePng(bytes: Buffer): { width: number; height: number; data: Uint8C
     if (type === "IHDR") {
       width = body.readUInt32BE(0);
       height = body.readUInt32BE(4);
-      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0)
-        throw new Error("unexpected PNG format");
+      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error("unexpected PNG format");
       channels = body[9] === 6 ? 4 : 3;
     }
     if (type === "IDAT") idat.push(body);
@@ -184,7 +164,7 @@ test.describe("photo grid and viewer", () => {
     const tiles = page.getByTestId("photo-upload").locator("[data-photo-key]");
     await expect(tiles.nth(2).locator("img")).toHaveJSProperty("complete", true);
 
-    const png = await (await page.request.get(`${DEVAPI}/files/pictures/9.png`)).body();
+    const png = await (await page.request.get(`${devapi.origin}/files/pictures/9.png`)).body();
     const [chooser] = await Promise.all([
       page.waitForEvent("filechooser"),
       page.getByRole("button", { name: "添加图片" }).click(),
@@ -235,9 +215,7 @@ test.describe("photo grid and viewer", () => {
     await expect(page.getByTestId("grid-order").locator("li").nth(1)).toHaveText("1|第二张的标注");
   });
 
-  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({
-    page,
-  }) => {
+  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({ page }) => {
     await openDevMedia(page, { section: "grid" });
     await page.getByTestId("photo-viewer").getByRole("button", { name: "图片 2" }).click();
     const dialog = page.getByTestId("photo-dialog");
@@ -270,6 +248,7 @@ test.describe("share picture", () => {
 
   test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({
     page,
+    baseURL,
   }) => {
     const errors = watchErrors(page);
     const pad = await openShareDialog(page);
@@ -285,24 +264,19 @@ test.describe("share picture", () => {
     mkdirSync("test-results/screenshots", { recursive: true });
     writeFileSync("test-results/screenshots/share-capture.png", bytes);
     const png = decodePng(bytes);
-    expect({ width: png.width, height: png.height }).toEqual({
-      width: size.width * 6,
-      height: size.height * 6,
-    });
-    expect(jsQR(png.data, png.width, png.height)?.data).toBe(SHARE_URL);
+    expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
+    // The share address of the environment file the journeys give the app (support/devapi.ts).
+    expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
     await expect(page.getByText("保存成功")).toBeVisible();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({
-    page,
-  }) => {
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
-    await page.reload();
-    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await reloadApp(page);
     await openShareDialog(page);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
@@ -322,8 +296,7 @@ test.describe("share picture", () => {
         configurable: true,
       });
     });
-    await page.reload();
-    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await reloadApp(page);
     await openShareDialog(page);
     await page.getByRole("button", { name: "分享图片" }).click();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
@@ -341,9 +314,9 @@ test("the identity-card picture hangs its tags below the picture", async ({ page
   await page.getByTestId("card-display").scrollIntoViewIfNeeded();
   await shot(page, "card-display");
   // The scattered tags overlap nowhere.
-  const boxes = await page
-    .getByTestId("random-positioned-child")
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const boxes = await page.getByTestId("random-positioned-child").evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+  );
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
       const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;

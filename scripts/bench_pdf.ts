@@ -1,16 +1,16 @@
 /**
- * The document view under a long document: the built app (its development page, which the journeys'
- * environment file unlocks) opens a 200-page PDF from the stand-in file store with an empty document
+ * The document view under a long document: the test build of the app (its development page) opens a 200-page PDF from the stand-in file store with an empty document
  * cache, then scrolls to its end one screen at a time. Prints the time to the first drawn page, the peak
  * JS heap of the page, the most canvases holding a bitmap at once and the longest main-thread task.
  *
- *   npm run build && npx tsx scripts/bench_pdf.ts
+ *   npm run build:test && npx tsx scripts/bench_pdf.ts
  */
 import { existsSync } from "node:fs";
 import path from "node:path";
 import { chromium, devices } from "@playwright/test";
 import { preview } from "vite";
 import { buildDevApi } from "../devapi/app";
+import { appEnvFile } from "../devapi/app_env";
 
 const PAGES = 200;
 const FIRST_PAGE_BUDGET_MS = 1500;
@@ -29,14 +29,14 @@ function chromiumPath(): string | undefined {
 }
 
 async function main(): Promise<void> {
-  if (!existsSync("dist/index.html")) throw new Error("no build: run `npm run build` first");
+  if (!existsSync("dist-test/index.html")) throw new Error("no test build: run `npm run build:test` first");
 
   const devapi = await buildDevApi();
   await devapi.listen({ port: 0, host: "127.0.0.1" });
   const devapiPort = (devapi.server.address() as { port: number }).port;
   const files = `http://127.0.0.1:${devapiPort}`;
-  process.env.DEVAPI_PORT = String(devapiPort);
-  process.env.ORVESSA_ENV_FILE = path.resolve("e2e/fixtures/test.env");
+  // The preview server reads vite.config.ts, which serves the test build under this flag.
+  process.env.ORVESSA_TEST_BUILD = "1";
   const app = await preview({ preview: { port: 0, strictPort: false, host: "127.0.0.1" }, logLevel: "silent" });
   const appUrl = app.resolvedUrls?.local[0];
   if (!appUrl) throw new Error("the preview server gave no address");
@@ -44,6 +44,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const context = await browser.newContext({ ...devices["Pixel 7"], viewport: { width: 390, height: 844 } });
+    // The app is pointed at this devapi as the journeys point it (e2e/support/fixtures.ts).
+    const env = appEnvFile(files, new URL(appUrl).origin);
+    await context.route("**/assets/.env", (route) => route.fulfill({ contentType: "text/plain; charset=utf-8", body: env }));
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -125,15 +128,6 @@ async function main(): Promise<void> {
     await browser.close();
     await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
     await devapi.close();
-  }
-}
-
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
   }
 }
 

@@ -35,7 +35,7 @@ async function main(): Promise<void> {
   setupServiceLocator();
   registerViewModels(serviceLocator);
   Routes.configureRoutes(Routes.router);
-  // Pages for the browser journeys only; defined when the environment file sets APP_TEST_HOOKS=1.
+  // Pages for the browser journeys only; a release build has none.
   configureDevRoutes(Routes.router);
   await SentrySetup.init(() => {
     createRoot(document.getElementById("root")!).render(

@@ -14,7 +14,6 @@ import { Routes } from "./ui/router/routes";
 import { TestHooks } from "./ui/router/test_hooks";
 import { AppTheme } from "./ui/theme/app_theme";
 import { ConfigContext } from "./business_logic/view_models/app_providers";
-import { Env } from "./ui/utils/env";
 import { AutoKeyboard } from "./ui/widgets/auto_keyboard/auto_keyboard";
 import { Loading } from "./ui/widgets/loading/loading";
 
@@ -37,7 +36,8 @@ export function MyApp(): ReactNode {
           <AsyncValueProvider context={ConfigContext} initial={new ConfigServiceImpl()} load={() => config.init()}>
             <UserViewModelsScope.Provider value={user}>
               <AppNavigator initialRoute="/" resolve={Routes.router.resolve} observers={observers}>
-                {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
+                {/* The journeys' hooks: compiled into a test build only. */}
+                {__TEST_BUILD__ ? <TestHooks /> : null}
               </AppNavigator>
             </UserViewModelsScope.Provider>
           </AsyncValueProvider>

@@ -12,8 +12,8 @@ const MOST = 200;
 
 /**
  * A development page of the app's own pictures, each at the size the screens draw it (the wide ones
- * scaled down), with its name, and the card templates' title font. Its route exists only when the
- * environment file sets APP_TEST_HOOKS=1.
+ * scaled down), with its name, and the card templates' title font. Its route exists only in a
+ * test build.
  */
 export function DevPicturesView(_props: NoProps): ReactNode {
   useEffect(() => releaseLaunchSplash(), []);

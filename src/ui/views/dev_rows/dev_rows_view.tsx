@@ -24,8 +24,7 @@ export interface DevRowsProps {
 /**
  * A development page of the content rows and toggles over the stand-in API: the lists a user's
  * screens show, one star map's detail (so a journey can like on one page and watch another), or the
- * star-map feed alone in the windowed list. Its
- * route exists only when the environment file sets APP_TEST_HOOKS=1.
+ * star-map feed alone in the windowed list. Its route exists only in a test build.
  */
 export function DevRowsView(props: DevRowsProps): ReactNode {
   useEffect(() => releaseLaunchSplash(), []);
