@@ -126,7 +126,8 @@ function contentText(body: Record<string, unknown>, what: string): string | { re
  *     the preview of a detail screen leaves both out; "comment_num" counts comments and replies
  *   /comment/detail, /comment/create, /comment/delete (marks it deleted; the author or the content's
  *     owner only), /comment/reply/list (oldest first), /comment/reply/create, /comment/reply/delete,
- *   /comment/by-message {"message_code"}: the comment a message of the signed-in user leads to
+ *   /comment/by-message {"message_code"}: the comment a message of the signed-in user leads to (a like
+ *     message: the liked comment, or the comment of the liked reply); without replies, no "reply_list"
  */
 export const registerComment: EndpointModule = (_app, ctx) => {
   const signedIn = (headers: Headers, then: (viewer: UserRow) => Envelope) => {
