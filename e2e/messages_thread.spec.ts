@@ -9,6 +9,8 @@ test.beforeEach(async ({ devapi }) => devapi.scenario("messages"));
 async function openThread(page: Page, code: string, type = 2): Promise<Locator> {
   const centre = await openMessageCentre(page);
   await centreRow(centre, "评论和@").click();
+  await expect(page.getByTestId("message-row").first()).toBeVisible();
+  if (code === "mt1") await shot(page, "messages-comments");
   await page.locator(`[data-testid="message-row"][data-code="${code}"]`).click();
   await expect.poll(() => route(page)).toBe(`#/news-comment-reply-detail/${code}/${type}`);
   const thread = page.getByTestId("news-comment-reply-detail-view");

@@ -36,9 +36,13 @@ export function MessageItem(props: MessageItemProps): ReactNode {
               <span
                 data-testid="message-badge"
                 style={{
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
                   minWidth: w(36),
+                  height: w(36),
                   boxSizing: "border-box",
-                  padding: `${w(8)} ${w(12)}`,
+                  padding: `0 ${w(12)}`,
                   borderRadius: AppTheme.borderRadiusRound,
                   background: "#fa6464",
                   color: "#ffffff",
