@@ -8,7 +8,7 @@ import {
   type CommentRow,
   type ReplyRow,
 } from "../seed/comments";
-import { messagesOf } from "../seed/news";
+import { messagesOf, type MessageRow } from "../seed/news";
 import type { UserRow } from "../seed/users";
 import { notify } from "./news";
 import {
@@ -103,6 +103,15 @@ function commentDetailJson(ctx: DevApiContext, row: CommentRow, viewer: string, 
   };
 }
 
+/** The comment a message leads to: its own, or the liked comment, or the comment of the liked reply. */
+function commentCodeOf(ctx: DevApiContext, message: MessageRow): string | undefined {
+  if (message.comment_code) return message.comment_code;
+  if (message.content_type === 4) return message.content_code;
+  if (message.content_type === 5)
+    return repliesOf(ctx.db).find((r) => r.code === message.content_code)?.comment_code;
+  return undefined;
+}
+
 function contentText(body: Record<string, unknown>, what: string): string | { refusal: string } {
   const content = textOf(body, "content")?.trim();
   if (!content) return { refusal: `${what}内容不能为空` };
@@ -117,7 +126,8 @@ function contentText(body: Record<string, unknown>, what: string): string | { re
  *     the preview of a detail screen leaves both out; "comment_num" counts comments and replies
  *   /comment/detail, /comment/create, /comment/delete (marks it deleted; the author or the content's
  *     owner only), /comment/reply/list (oldest first), /comment/reply/create, /comment/reply/delete,
- *   /comment/by-message {"message_code"}: the comment a message of the signed-in user leads to
+ *   /comment/by-message {"message_code"}: the comment a message of the signed-in user leads to (a like
+ *     message: the liked comment, or the comment of the liked reply); without replies, no "reply_list"
  */
 export const registerComment: EndpointModule = (_app, ctx) => {
   const signedIn = (headers: Headers, then: (viewer: UserRow) => Envelope) => {
@@ -282,11 +292,15 @@ export const registerComment: EndpointModule = (_app, ctx) => {
       if (code === undefined) return MISSING("message_code");
       const message = messagesOf(ctx.db).find((m) => m.code === code && m.to_user === viewer.code);
       if (!message) return NOT_FOUND("消息");
-      const comment = findComment(message.comment_code);
+      const comment = findComment(commentCodeOf(ctx, message));
       if (!comment) return NOT_FOUND("评论");
       const info = contentInfo(ctx, comment);
+      const replies = liveReplies(ctx, comment.code);
+      // A thread without replies comes without "reply_list", as the server sends it.
+      const { reply_list, ...thread } = commentDetailJson(ctx, comment, viewer.code, replies);
       return ok({
-        ...commentDetailJson(ctx, comment, viewer.code, liveReplies(ctx, comment.code)),
+        ...thread,
+        ...(replies.length > 0 ? { reply_list } : {}),
         content_info: info.image
           ? { ...info, image: { ...info.image, img_url: asset(ctx, info.image.img_url) } }
           : info,

@@ -6,6 +6,7 @@ import { communityData, type TrioData } from "./community";
 import { followSeed } from "./follows";
 import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
+import { withMessageScreens } from "./news_screens";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
 import { starsSeed } from "./stars";
@@ -60,6 +61,10 @@ export const SCENARIOS = {
   "friend-cards-3": {
     about: "community; exactly three of Alice's friends have a card",
     build: () => friendCards(communityData(trio), 3),
+  },
+  messages: {
+    about: "community; Alice's message lists at full scale",
+    build: () => withMessageScreens(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

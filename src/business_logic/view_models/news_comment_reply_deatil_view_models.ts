@@ -44,9 +44,15 @@ export class NewsCommentReplyDeatilViewModels extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Likes (true) or un-likes the reply at `index`; nothing when it already is so. */
+  /**
+   * Likes (true) or un-likes the reply whose code is `replyCode`; nothing when it already is so. The
+   * reply is found by its code: a reply sent meanwhile moves every row down, so the index a row was
+   * drawn with may name another reply by now. An index outside the list is still refused.
+   */
   async replyLike(status: boolean, replyCode: string, index: number): Promise<void> {
-    const reply = this.replylist[index];
+    const replies = this.replylist;
+    const reply =
+      index >= 0 && index < replies.length ? replies.find((r) => r.code === replyCode) : undefined;
     if (!reply) throw new AppException("缺少参数");
     if (await toggleLike(this.likes, reply, status, () => this.commentService.replyLike(replyCode, status))) {
       this.notifyListeners();

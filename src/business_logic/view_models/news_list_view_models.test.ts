@@ -204,6 +204,18 @@ describe("the comment thread of a message", () => {
     }
   });
 
+  it("likes the reply a row shows by its code, also after a new reply moved the rows down", async () => {
+    const { vm } = await thread();
+    const shown = vm.replylist[0]!;
+    const likes = shown.likeNum ?? 0;
+    await vm.reply("新的回复", null);
+    // The row of `shown` was drawn at index 0, which is now the new reply.
+    await vm.replyLike(!(shown.likeStatus ?? false), shown.code, 0);
+    expect(session.lastBody(shown.likeStatus ? "/like/action-on" : "/like/action-off")).toBeDefined();
+    expect(shown.likeNum).toBe(likes + (shown.likeStatus ? 1 : -1));
+    expect(vm.replylist[0]!.likeNum ?? 0).toBe(0);
+  });
+
   it("likes and un-likes the comment, changing it only after the server accepted", async () => {
     const { vm, notified } = await thread();
     const comment = vm.detail!.commentInfo;

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../../platform/change_notifier";
 import { locator } from "../../platform/service_registry";
 import { FollowService } from "../../service/follow/follow_service";
 import { NewsService } from "../../service/news/news_service";
+import { debugLog } from "../../service/utils/debug_log";
 import {
   NewsCommentReplyAtListModel,
   NewsFollowListModel,
@@ -41,9 +42,11 @@ abstract class NewsListViewModels<T> extends ChangeNotifier {
   }
 
   init(): Promise<boolean> {
-    // Not awaited: the list loads at the same time. A failed report keeps the counts and, as nobody
-    // waits for it, ends as an uncaught error for the crash reporter.
-    void this.newsViewModels.read(this.kinds);
+    // Not awaited: the list loads at the same time. A failed report keeps the counts; it is logged
+    // here, since nobody waits for it and it would otherwise end as an unhandled rejection.
+    this.newsViewModels.read(this.kinds).catch((error: unknown) => {
+      debugLog.write(() => `reporting messages read failed: ${String(error)}`);
+    });
     return this.loadData(LoadMethod.refresh);
   }
 

@@ -78,6 +78,26 @@ describe("polling the unread counts", () => {
     expect(requests()).toBe(2);
   });
 
+  it.each([
+    ["absent", undefined, 120],
+    ["0", 0, 120],
+    ["below 0", -30, 120],
+    ["3 (below the shortest wait)", 3, 5],
+    ["60", 60, 60],
+  ])('waits the right time when "next_duration" is %s', async (_case, nextDuration, wait) => {
+    const counts = { allNum: 1, likeNum: 1, likeAndCollectNum: 1, nextDuration };
+    await polling(counts);
+    news.answer(counts);
+    news.answer(counts);
+    await seconds(wait - 1);
+    expect(requests()).toBe(1);
+    await seconds(1);
+    expect(requests()).toBe(2);
+    // The chain goes on at the same pace, and a pace of 0 never turns into a loop without pause.
+    await seconds(wait);
+    expect(requests()).toBe(3);
+  });
+
   it("takes a changed total with its interval, and ignores a new interval that comes with equal totals", async () => {
     const same = { allNum: 3, likeNum: 3, likeAndCollectNum: 3, nextDuration: 30 };
     const { vm, notified } = await polling({ ...same, nextDuration: 10 });

@@ -44,6 +44,17 @@ const GROUP_TOTAL_OF: Partial<Record<Count, Total>> = {
 };
 
 const DEFAULT_POLL_SECONDS = 120;
+/** The shortest wait between two fetches, whatever the server asks for. */
+const MIN_POLL_SECONDS = 5;
+
+/**
+ * Seconds until the next fetch: the server's "next_duration", the default when it gives none or one of
+ * 0 or below (which would poll without pause), and never less than the shortest wait.
+ */
+export function pollDelaySeconds(nextDuration: number | undefined): number {
+  if (nextDuration === undefined || !(nextDuration > 0)) return DEFAULT_POLL_SECONDS;
+  return Math.max(MIN_POLL_SECONDS, nextDuration);
+}
 const NO_NEWS = "还没有新的消息";
 
 /** The completion of one fetch; a fetch completes its own handle only. */
@@ -64,7 +75,7 @@ class FetchHandle {
 
 /**
  * The unread counts for the whole app, polled from the server: one fetch at a time, the next one after
- * the "next_duration" seconds the counts in use give (120 when absent), paused in the background,
+ * the "next_duration" seconds the counts in use give (`pollDelaySeconds`), paused in the background,
  * fetched again at once on return unless `stop` ended the polling. A lazy singleton.
  */
 export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserver {
@@ -223,7 +234,7 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
     }
     // Stopped or restarted meanwhile: the newer state of the poller owns the timer.
     if (this.pendingFetch === handle && !this.isDisposed) {
-      const seconds = this.status.nextDuration ?? DEFAULT_POLL_SECONDS;
+      const seconds = pollDelaySeconds(this.status.nextDuration);
       this.pollTimer = setTimeout(() => {
         this.pollTimer = undefined;
         void this.start();

@@ -18,7 +18,7 @@ export type { FeedListProps };
 export function FeedList<T>(props: FeedListProps<T>): ReactNode {
   return (
     <PageBuilder
-      load={() => props.load(LoadMethod.refresh)}
+      load={props.first ?? (() => props.load(LoadMethod.refresh))}
       placeholder={props.placeholder}
       builder={() => <FeedRows {...props} emptyType={props.emptyType ?? StatusType.emptyList} />}
     />

@@ -9,6 +9,11 @@ export interface FeedListProps<T> {
   pageInfo: PageModel;
   /** The view model's loader over `Tools.loadList`; it notifies, and the screen renders this list again. */
   load: (method: LoadMethod) => Promise<unknown>;
+  /**
+   * The first page's load and the retry of the failure picture's "刷新", when it is more than loading
+   * page 1 (a view model's `init`); `load(refresh)` unless given. A pull still runs `load(refresh)`.
+   */
+  first?: () => Promise<unknown>;
   /** The record's code: rows are keyed by it. */
   itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;

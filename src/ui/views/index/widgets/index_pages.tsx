@@ -16,7 +16,7 @@ const placeholder = (): Promise<{ default: Page }> =>
 export const indexPages: Readonly<Record<PageName, Page>> = {
   [PageName.home]: lazy(placeholder),
   [PageName.crad]: lazy(placeholder),
-  [PageName.news]: lazy(placeholder),
+  [PageName.news]: lazy(() => import("../../news/news_view").then((m) => ({ default: m.NewsView }))),
   [PageName.mine]: lazy(placeholder),
 };
 

@@ -1,0 +1,51 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { signInAs } from "./sign_in";
+
+export const ALICE_PHONE = "13800000001";
+
+/** Signs in as Alice and opens the message centre through the tab shell's "消息". */
+export async function openMessageCentre(page: Page): Promise<Locator> {
+  await signInAs(page, ALICE_PHONE);
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
+  await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: /^消息/ }).click();
+  const centre = page.getByTestId("news-view");
+  await expect(centre).toBeVisible();
+  return centre;
+}
+
+/** The message centre's row of a kind, by its title. */
+export const centreRow = (centre: Locator, title: string): Locator =>
+  centre.getByTestId("message-item").filter({ hasText: title });
+
+/** The tab shell's unread badge. */
+export const tabBadge = (page: Page): Locator =>
+  page.getByRole("navigation", { name: "主导航" }).getByTestId("unread-badge");
+
+/** The bodies the app posted to an API path, in order. */
+export function watchPosts(page: Page, path: string): unknown[] {
+  const bodies: unknown[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname.endsWith(`/api/v1${path}`)) bodies.push(request.postDataJSON());
+  });
+  return bodies;
+}
+
+/** The hash of the page on top, without its query. */
+export const route = (page: Page): string => decodeURIComponent(new URL(page.url()).hash);
+
+/** Goes back one page, as the bar's back arrow does. */
+export async function back(page: Page): Promise<void> {
+  await page.evaluate(() => window.__orvessa!.pop());
+}
+
+/** Drags down from the top of a list with a finger, far enough for the pull to refresh. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+  await touch("touchStart", box.y + 20);
+  for (let step = 1; step <= 12; step++) await touch("touchMove", box.y + 20 + step * 30);
+  await touch("touchEnd", box.y + 380);
+}

@@ -1,0 +1,43 @@
+import type { ReactNode } from "react";
+import type { ReplyModel } from "@/business_logic/models/reply_model";
+import { w } from "@/platform/design_units";
+import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
+
+export interface CommentReplyItemProps {
+  reply: ReplyModel;
+  /** Answer this reply: the bar aims at it, or only closes the keyboard when it had the focus. */
+  onTap: (reply: ReplyModel) => void;
+  onLike: (reply: ReplyModel, liked: boolean) => Promise<unknown>;
+  /** Told before the browser moves the focus for a tap on the row. */
+  onPointerDown: () => void;
+}
+
+/** A reply of the thread, two lines at most, with "回复@name: " before a reply to another reply. */
+export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
+  const { reply } = props;
+  const author = reply.fromUser;
+  return (
+    <div data-testid="reply-item" data-code={reply.code} onPointerDownCapture={props.onPointerDown}>
+      <CommentWidget
+        userCode={author.code}
+        avatar={author.avatar ?? ""}
+        avatarRadius={20}
+        nickname={author.nickName ?? ""}
+        badge={reply.isContentOwner ? "作者" : undefined}
+        content={reply.content}
+        time={reply.createTime}
+        place={reply.ipTerritory}
+        padding={w(32)}
+        backgroundColor={0xffffffff}
+        maxLines={2}
+        commentNum={reply.replyNum ?? 0}
+        likeNum={reply.likeNum ?? 0}
+        liked={reply.likeStatus ?? false}
+        isToReply={reply.isToReply}
+        answeredName={reply.toUser?.nickName}
+        onTap={() => props.onTap(reply)}
+        onLike={(liked) => props.onLike(reply, liked)}
+      />
+    </div>
+  );
+}
