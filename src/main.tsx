@@ -16,16 +16,18 @@ import "./ui/theme/global.css";
 /**
  * Start-up, in order: the launch splash stays (the web cover in index.html, the native splash with
  * auto-hide off) until the start screen releases it; the environment file; the registry (services, then
- * view models); the route
- * table; the crash reporter, inside which the view tree starts; then orientation and system bars.
+ * view models); the route table; the crash reporter, beside which the view tree starts; then orientation
+ * and system bars. The chunks of the start screen and of the crash reporter are fetched from the start,
+ * side by side with the environment file; the first render waits only for the start screen's, so the
+ * splash renders without suspending.
  */
 async function main(): Promise<void> {
   installAntdRenderer();
   const reporter = loadReporter();
   // A failed load is reported where start-up awaits it, not as an unhandled rejection before that.
   reporter.catch(() => undefined);
-  // The start screen's chunk comes in while the environment file and the reporter load.
-  preloadScreen("SplashView");
+  const splash = preloadScreen("SplashView");
+  splash.catch(() => undefined);
   await Env.load();
   applyEnvSettings();
   setupServiceLocator();
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   Routes.configureRoutes(Routes.router);
   // Pages for the browser journeys only; defined when the environment file sets APP_TEST_HOOKS=1.
   configureDevRoutes(Routes.router);
+  await splash;
   await SentrySetup.init(() => {
     createRoot(document.getElementById("root")!).render(
       <StrictMode>

@@ -36,7 +36,12 @@ export function MyApp(): ReactNode {
         <AutoKeyboard>
           <AsyncValueProvider context={ConfigContext} initial={new ConfigServiceImpl()} load={() => config.init()}>
             <UserViewModelsScope.Provider value={user}>
-              <AppNavigator initialRoute="/" resolve={Routes.router.resolve} observers={observers}>
+              <AppNavigator
+                initialRoute="/"
+                resolve={Routes.router.resolve}
+                prepare={Routes.router.prepare}
+                observers={observers}
+              >
                 {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
               </AppNavigator>
             </UserViewModelsScope.Provider>

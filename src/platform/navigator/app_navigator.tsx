@@ -18,6 +18,7 @@ import type {
   NavigatorHandle,
   NavigatorObserver,
   PopGuard,
+  RoutePreparer,
   RouteResolver,
   RouteSettings,
   TransitionType,
@@ -31,6 +32,8 @@ export interface AppNavigatorProps {
   /** The first page, shown without a transition. */
   initialRoute: string;
   resolve: RouteResolver;
+  /** Fetches a page's chunk before the page opens (see `NavigatorState.open`). */
+  prepare?: RoutePreparer;
   observers?: readonly NavigatorObserver[];
   /** Mirror the stack in the browser history and the address hash (default true). */
   syncHistory?: boolean;
@@ -44,11 +47,12 @@ export interface AppNavigatorProps {
  * back button pop the top page.
  */
 export function AppNavigator(props: AppNavigatorProps): ReactNode {
-  const { initialRoute, resolve, observers, syncHistory = true } = props;
+  const { initialRoute, resolve, prepare, observers, syncHistory = true } = props;
   const [state] = useState(() => new NavigatorState(initialRoute, resolve));
 
   useLayoutEffect(() => {
     state.resolve = resolve;
+    state.prepare = prepare ?? null;
     state.observers = observers ?? [];
   });
 

@@ -12,6 +12,7 @@ export {
   type PopGuard,
   type PushOptions,
   type ResolvedRoute,
+  type RoutePreparer,
   type RouteResolver,
   type RouteSettings,
   type TransitionType,

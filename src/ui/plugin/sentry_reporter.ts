@@ -1,2 +1,2 @@
 // Only what the app uses of the reporter library, so its chunk carries no more than that.
-export { addBreadcrumb, init } from "@sentry/react";
+export { addBreadcrumb, captureException, init } from "@sentry/react";

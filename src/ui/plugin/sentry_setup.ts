@@ -1,27 +1,32 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
+import { EarlyReports } from "./early_reports";
 
 /** What the app uses of the crash reporter. */
 export interface Reporter {
   init(options: BrowserOptions): unknown;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown, hint?: { mechanism?: { type: string; handled: boolean } }): unknown;
 }
 
 /**
- * The reporter library is a chunk of its own, fetched while the environment file is read, so the first
- * screen's script stays small; start-up still waits for it before the app runs.
+ * The reporter library is a chunk of its own, fetched beside the first screen's chunks; the view tree
+ * does not wait for it (see `SentrySetup.init`).
  */
 export const loadReporter = (): Promise<Reporter> => import("./sentry_reporter");
 
 let started: Reporter | null = null;
+let early: EarlyReports | null = null;
 
 /** The crash reporter's start-up, filled from the environment file. */
 export const SentrySetup = {
   /**
    * Fills the options in their order (DSN, release, environment); filling stops at the first missing
    * key, which is reported as a configuration error. Without a DSN the reporter cannot start, so start-up
-   * stops here and the app runner never runs. The reporter's own defaults install its handlers for
-   * uncaught errors and unhandled rejections before the app runs.
+   * stops here and the app runner never runs. Otherwise the app runner starts the view tree at once,
+   * while the reporter's chunk still loads: uncaught errors, unhandled rejections and breadcrumbs of that
+   * time are kept and handed to the reporter, in their order, as soon as it has started. Completes when
+   * the reporter has started, or has failed to load (the app then runs without it).
    */
   async init(appRunner: () => void, reporter: Promise<Reporter> | Reporter = loadReporter()): Promise<void> {
     const options: BrowserOptions = {};
@@ -40,14 +45,33 @@ export const SentrySetup = {
     }
     // The reporter library accepts a missing DSN and silently reports nothing; that must stop start-up.
     if (!options.dsn) throw new Error("crash reporter: no DSN configured (SENTRY_DSN)");
-    const loaded = await reporter;
-    loaded.init(options);
-    started = loaded;
-    appRunner();
+    started = null;
+    const kept = new EarlyReports(window);
+    early = kept;
+    try {
+      appRunner();
+    } catch (error) {
+      kept.stop();
+      early = null;
+      throw error;
+    }
+    try {
+      const loaded = await reporter;
+      loaded.init(options);
+      started = loaded;
+      // Handed over in the same turn as the start: no error falls between the two sets of handlers.
+      kept.handOver(loaded);
+    } catch (error) {
+      kept.stop();
+      console.error("crash reporter could not be started; the app runs without it", error);
+    } finally {
+      early = null;
+    }
   },
 
-  /** Adds a breadcrumb to the coming crash reports; nothing before the reporter has started. */
+  /** Adds a breadcrumb to the coming crash reports; kept until the reporter has started. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    started?.addBreadcrumb(breadcrumb);
+    if (started) started.addBreadcrumb(breadcrumb);
+    else early?.addBreadcrumb(breadcrumb);
   },
 };

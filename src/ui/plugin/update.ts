@@ -4,7 +4,6 @@ import { SettingService } from "../../service/setting/setting_service";
 import { debugLog } from "../../service/utils/debug_log";
 import { updater, type UpdaterSettings } from "../../platform/updater";
 import { Utils } from "../utils/utils";
-import { showUpdateDialog } from "./update_dialog";
 import { shouldOfferUpdate, toUpdateRecord, type UpdateRecord, type UpdateVersion } from "./update_record";
 
 const FACILITY_NAME = "Updater";
@@ -15,7 +14,7 @@ const UPDATER_SETTINGS: UpdaterSettings = { debug: true, timeoutMs: 25_000 };
 export const updateSources = {
   fetchVersion: (): Promise<UpdateVersion> => serviceLocator.get(SettingService).version(),
   installedVersion: (): string | undefined => serviceLocator.get(ConfigService).version,
-  offer: (record: UpdateRecord): Promise<void> => showUpdateDialog(record, updater),
+  offer: (record: UpdateRecord): Promise<void> => import("./update_dialog").then((m) => m.showUpdateDialog(record, updater)),
 };
 
 // One prompt at a time: the tab shell may be built twice (a remount) while the first prompt is open.

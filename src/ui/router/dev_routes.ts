@@ -1,9 +1,8 @@
-import { lazy } from "react";
+import { loadableView } from "../../platform/loadable_view";
 import type { RouteHandler, Router, TransitionType } from "../../platform/navigator";
 import { Env } from "../utils/env";
 import { constantPageHandler, pageHandler } from "./page_handler";
 import type { NoProps } from "./screen_props";
-import type { Screen } from "./screens";
 
 /**
  * Development-only routes: pages that show shared widgets against the stand-in API for the browser
@@ -20,9 +19,9 @@ export interface DevMediaProps {
   files?: string;
 }
 
-const DevMediaView = lazy(async () => ({
-  default: (await import("../views/dev_media/dev_media_view")).DevMediaView,
-})) as Screen<DevMediaProps>;
+const DevMediaView = loadableView<DevMediaProps>(
+  async () => (await import("../views/dev_media/dev_media_view")).DevMediaView,
+);
 
 export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
   section: r.query("section"),
@@ -30,9 +29,9 @@ export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
   files: r.query("files"),
 }));
 
-const DevGalleryView = lazy(async () => ({
-  default: (await import("../views/dev_gallery/dev_gallery_view")).DevGalleryView,
-})) as Screen<NoProps>;
+const DevGalleryView = loadableView<NoProps>(
+  async () => (await import("../views/dev_gallery/dev_gallery_view")).DevGalleryView,
+);
 
 /** The widget gallery of the browser journeys. */
 export const devGalleryPageHandler = constantPageHandler(DevGalleryView);
@@ -45,9 +44,9 @@ export interface DevRowsProps {
   star?: string;
 }
 
-const DevRowsView = lazy(async () => ({
-  default: (await import("../views/dev_rows/dev_rows_view")).DevRowsView,
-})) as Screen<DevRowsProps>;
+const DevRowsView = loadableView<DevRowsProps>(
+  async () => (await import("../views/dev_rows/dev_rows_view")).DevRowsView,
+);
 
 /** The content rows and toggles over the stand-in API. */
 export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
@@ -57,7 +56,9 @@ export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
 }));
 
 /** Path, transition and handler of every development route. */
-export const devRoutes: ReadonlyArray<readonly [path: string, transition: TransitionType, handler: RouteHandler]> = [
+export const devRoutes: ReadonlyArray<
+  readonly [path: string, transition: TransitionType, handler: RouteHandler]
+> = [
   ["/__gallery", "custom", devGalleryPageHandler],
   ["/dev-media", "native", devMediaPageHandler],
   ["/dev-rows", "native", devRowsPageHandler],

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import type { LoadableView } from "../../platform/loadable_view";
 import type { RouteHandler, RouteParams, RouteSettings } from "../../platform/navigator";
 import { RouteErrorPage } from "./route_error_page";
-import type { Screen } from "./screens";
 
 /** A caller opened a route without what its screen needs. */
 class RouteContractError extends Error {}
@@ -91,11 +91,12 @@ export interface PageHandler<P extends object> extends RouteHandler {
  * table's contract shows an error page instead of a screen built from made-up values.
  */
 export function pageHandler<P extends object>(
-  screen: Screen<P>,
+  screen: LoadableView<P>,
   read: (r: RouteReader) => P,
 ): PageHandler<P> {
   const Screen = screen;
   return {
+    prepare: () => (screen.loaded ? null : screen.preload()),
     read(params, args) {
       try {
         return { ok: true, props: read(new RouteReader(params, args)) };
@@ -117,6 +118,8 @@ export function pageHandler<P extends object>(
 }
 
 /** The handler of a screen built without values. */
-export function constantPageHandler(screen: Screen<Record<never, never>>): PageHandler<Record<never, never>> {
+export function constantPageHandler(
+  screen: LoadableView<Record<never, never>>,
+): PageHandler<Record<never, never>> {
   return pageHandler(screen, () => ({}));
 }

@@ -1,25 +1,23 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { loadableView, type LoadableView } from "../../platform/loadable_view";
 import type { ScreenProps } from "./screen_props";
 
 /** A screen component: a function of its props. */
 export type Screen<P> = (props: P) => ReactNode;
 
-type ScreenTable = { [Name in keyof ScreenProps]: Screen<ScreenProps[Name]> };
+type ScreenTable = { [Name in keyof ScreenProps]: LoadableView<ScreenProps[Name]> };
 
-/** A screen whose module can be fetched ahead of its first use. */
-type Preloadable = { preload?: () => Promise<unknown> };
-
-/** Loads a screen on first use, so each screen module becomes a chunk of its own. */
-function screen<P extends object>(load: () => Promise<Screen<P>>): Screen<P> {
-  let loading: Promise<Screen<P>> | undefined;
-  const once = () => (loading ??= load());
-  const component = lazy(async () => ({ default: await once() })) as Screen<P>;
-  return Object.assign(component, { preload: once });
+/**
+ * Loads a screen on first use, so each screen module becomes a chunk of its own. The navigator fetches
+ * the chunk before it opens the page, so the screen renders in the first frame of its transition.
+ */
+function screen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
+  return loadableView(load);
 }
 
 /** Starts fetching a screen's chunk now (for the first screen, while start-up still runs). */
-export function preloadScreen(name: keyof ScreenTable): void {
-  (screens[name] as Preloadable).preload?.().catch(() => undefined);
+export function preloadScreen(name: keyof ScreenTable): Promise<void> {
+  return screens[name].preload();
 }
 
 const underConstruction = () =>

@@ -6,19 +6,12 @@ import { serviceLocator } from "../../../service/service_locator";
 import { StorageService } from "../../../service/storage/storage_service";
 import type { NoProps } from "../../router/screen_props";
 import { Routes } from "../../router/routes";
-import { preloadScreen } from "../../router/screens";
 import { androidRelease } from "./android_release";
 import { runStartSequence } from "./start_sequence";
 import styles from "./splash_view.module.css";
 
 // Once per launch: StrictMode runs the effect twice, and the first-run flag may be asked only once.
 let launched = false;
-
-/** The screens the splash opens most, fetched while the start sequence still waits for its other tasks. */
-const WARM: Readonly<Record<string, () => void>> = {
-  "/welcome": () => preloadScreen("WelcomeView"),
-  "/login": () => preloadScreen("LoginView"),
-};
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -42,7 +35,8 @@ export function SplashView(_props: NoProps): ReactNode {
           .then(({ Update }) => Update.init())
           // A chunk that cannot be fetched must not stop the start: the app then runs without the update facility.
           .catch((error: unknown) => console.debug("Update set-up not loaded", error)),
-      prepare: (path) => WARM[path]?.(),
+      // The first screen's chunks come in while the start sequence still waits for its other tasks.
+      prepare: (path) => void Routes.router.prepare(path)?.catch(() => undefined),
       open: (path) => {
         Routes.navigateTo(navigator, path, { replace: true, transitionNone: true }).catch((error: unknown) =>
           console.error("start route", error),
