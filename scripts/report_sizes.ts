@@ -4,6 +4,10 @@
  * page fetched until sign-in is shown and the network has been quiet for a second is summed as
  * transferred (the preview server sends them gzipped, as a web server would). Fails over the limit.
  *
+ * The crash reporter's chunk is fetched in the same window but belongs to start-up, not to the screen:
+ * the view tree does not wait for it. It is printed on a line of its own, with the total of everything,
+ * and left out of the screen's figure.
+ *
  *   npm run build        (runs this after `vite build`)
  */
 import type { Request } from "@playwright/test";
@@ -12,6 +16,8 @@ import { startApp } from "./perf/servers";
 
 const LIMIT_KB = 100;
 const QUIET_MS = 1000;
+/** Loaded beside the first screen at start-up; the screen does not wait for it. */
+const CRASH_REPORTER = /^assets\/sentry_reporter-[\w-]+\.js$/;
 
 interface Loaded {
   file: string;
@@ -68,14 +74,23 @@ async function measure(): Promise<Loaded[]> {
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  const loaded = (await measure()).sort((a, b) => b.bytes - a.bytes);
-  const total = loaded.reduce((sum, f) => sum + f.bytes, 0);
-  console.log(`\nWhat the sign-in screen loads (Chromium, ${PHONE.viewport!.width} × ${PHONE.viewport!.height}, empty cache):`);
-  for (const f of loaded) {
+  const all = (await measure()).sort((a, b) => b.bytes - a.bytes);
+  const reporter = all.filter((f) => CRASH_REPORTER.test(f.file));
+  if (reporter.length === 0) throw new Error("the crash reporter's chunk was not among the files loaded");
+  const screen = all.filter((f) => !reporter.includes(f));
+  const sum = (files: Loaded[]) => files.reduce((total, f) => total + f.bytes, 0);
+  const line = (f: Loaded) => {
     const encoding = f.encoding === "none" ? " (sent uncompressed)" : "";
     console.log(`  ${kb(f.bytes).padStart(8)} KB  ${f.type.padEnd(10)} ${f.file}${encoding}`);
-  }
-  console.log(`sign-in screen: ${loaded.length} files, ${kb(total)} KB gzipped as transferred (limit ${LIMIT_KB} KB)`);
+  };
+  const { width, height } = PHONE.viewport!;
+  console.log(`\nWhat the sign-in screen loads (Chromium, ${width} × ${height}, empty cache, until a second of quiet):`);
+  screen.forEach(line);
+  console.log("beside it at start-up, not waited for:");
+  reporter.forEach(line);
+  console.log(`everything fetched: ${all.length} files, ${kb(sum(all))} KB`);
+  const total = sum(screen);
+  console.log(`sign-in screen: ${screen.length} files, ${kb(total)} KB gzipped as transferred (limit ${LIMIT_KB} KB)`);
   if (total > LIMIT_KB * 1024) {
     console.error("the sign-in screen's scripts and styles are over their limit");
     process.exitCode = 1;

@@ -1,10 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installAntdRenderer } from "./platform/antd_render";
 import { fixTextScale, lockPortrait, setupSystemBars } from "./platform/system_ui";
 import { registerViewModels } from "./business_logic/view_models/register_view_models";
 import { serviceLocator, setupServiceLocator } from "./service/service_locator";
-import { configureDevRoutes } from "./ui/router/dev_routes";
 import { Routes } from "./ui/router/routes";
 import { preloadScreen } from "./ui/router/screens";
 import { SentrySetup, loadReporter } from "./ui/plugin/sentry_setup";
@@ -22,7 +20,6 @@ import "./ui/theme/global.css";
  * splash renders without suspending.
  */
 async function main(): Promise<void> {
-  installAntdRenderer();
   const reporter = loadReporter();
   // A failed load is reported where start-up awaits it, not as an unhandled rejection before that.
   reporter.catch(() => undefined);
@@ -33,8 +30,9 @@ async function main(): Promise<void> {
   setupServiceLocator();
   registerViewModels(serviceLocator);
   Routes.configureRoutes(Routes.router);
-  // Pages for the browser journeys only; defined when the environment file sets APP_TEST_HOOKS=1.
-  configureDevRoutes(Routes.router);
+  // Pages for the browser journeys only: defined, and fetched at all, when the environment file sets
+  // APP_TEST_HOOKS=1.
+  if (Env.get("APP_TEST_HOOKS") === "1") (await import("./ui/router/dev_routes")).configureDevRoutes(Routes.router);
   await splash;
   await SentrySetup.init(() => {
     createRoot(document.getElementById("root")!).render(

@@ -1,6 +1,4 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
 import { DesignFrame } from "./platform/design_frame/design_frame";
 import { AppNavigator } from "./platform/navigator";
 import { OverlayLayer } from "./platform/overlay";
@@ -30,25 +28,29 @@ export function MyApp(): ReactNode {
   const [config] = useState(() => serviceLocator.get(ConfigService));
   const [user] = useState(() => serviceLocator.get(UserViewModels));
   useLayoutEffect(() => AppTheme.apply(), []);
+  // antd-mobile's components speak Chinese (zh-CN) by default, so no locale provider is wrapped around
+  // the tree: it would bring antd-mobile into the first screen's script, which uses none of it.
   return (
     <DesignFrame>
-      <ConfigProvider locale={zhCN}>
-        <AutoKeyboard>
-          <AsyncValueProvider context={ConfigContext} initial={new ConfigServiceImpl()} load={() => config.init()}>
-            <UserViewModelsScope.Provider value={user}>
-              <AppNavigator
-                initialRoute="/"
-                resolve={Routes.router.resolve}
-                prepare={Routes.router.prepare}
-                observers={observers}
-              >
-                {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
-              </AppNavigator>
-            </UserViewModelsScope.Provider>
-          </AsyncValueProvider>
-        </AutoKeyboard>
-        <OverlayLayer loading={<Loading />} />
-      </ConfigProvider>
+      <AutoKeyboard>
+        <AsyncValueProvider
+          context={ConfigContext}
+          initial={new ConfigServiceImpl()}
+          load={() => config.init()}
+        >
+          <UserViewModelsScope.Provider value={user}>
+            <AppNavigator
+              initialRoute="/"
+              resolve={Routes.router.resolve}
+              prepare={Routes.router.prepare}
+              observers={observers}
+            >
+              {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
+            </AppNavigator>
+          </UserViewModelsScope.Provider>
+        </AsyncValueProvider>
+      </AutoKeyboard>
+      <OverlayLayer loading={<Loading />} />
     </DesignFrame>
   );
 }

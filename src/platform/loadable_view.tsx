@@ -14,7 +14,9 @@ export interface LoadableView<P> {
  * whose module has arrived renders in the same pass: nothing suspends, so React never holds the content
  * back behind its fallback. Only a view rendered before its module arrived suspends until it does.
  */
-export function loadableView<P extends object>(load: () => Promise<(props: P) => ReactNode>): LoadableView<P> {
+export function loadableView<P extends object>(
+  load: () => Promise<(props: P) => ReactNode>,
+): LoadableView<P> {
   let View: ((props: P) => ReactNode) | undefined;
   let loading: Promise<void> | undefined;
   const preload = (): Promise<void> => {

@@ -39,7 +39,9 @@ describe("pages and their chunks", () => {
     const Screen = loadableView<{ text: string }>(async () => (props) => <h1>{props.text}</h1>);
     await Screen.preload();
     const withScreen: RouteResolver = (path) =>
-      path === "/loaded" ? { content: <Screen text="内容" />, transition: "inFromRight" } : resolve(path, { name: path });
+      path === "/loaded"
+        ? { content: <Screen text="内容" />, transition: "inFromRight" }
+        : resolve(path, { name: path });
     render(<AppNavigator initialRoute="/" resolve={withScreen} prepare={prepare} />);
     act(() => void nav.push("/loaded"));
     // No suspension: the entering page holds its content at once, not an empty box first.

@@ -2,7 +2,7 @@ import type { Observable, Subscription } from "rxjs";
 import type { CommentDetailModel } from "../../business_logic/models/comment_detail_model";
 import type { ImagesModel } from "../../business_logic/models/images_model";
 import { token } from "../../platform/service_registry";
-import { ActionType } from "./action_type";
+import type { ActionType } from "./action_type";
 
 /** What each kind of event carries. */
 export interface ActionPayloads {

@@ -109,7 +109,9 @@ describe("crash reporter start-up", () => {
   it("a reporter chunk that cannot be fetched leaves the app running without it", async () => {
     Env.setValues(new Map(Object.entries(FULL)));
     const runner = vi.fn();
-    await expect(SentrySetup.init(runner, Promise.reject(new Error("chunk failed")))).resolves.toBeUndefined();
+    await expect(
+      SentrySetup.init(runner, Promise.reject(new Error("chunk failed"))),
+    ).resolves.toBeUndefined();
     expect(runner).toHaveBeenCalledOnce();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("without it"), expect.any(Error));
   });

@@ -4,7 +4,7 @@ import { SettingService } from "../../service/setting/setting_service";
 import { debugLog } from "../../service/utils/debug_log";
 import { updater, type UpdaterSettings } from "../../platform/updater";
 import { Utils } from "../utils/utils";
-import { shouldOfferUpdate, toUpdateRecord, type UpdateRecord, type UpdateVersion } from "./update_record";
+import type { UpdateRecord, UpdateVersion } from "./update_record";
 
 const FACILITY_NAME = "Updater";
 
@@ -14,7 +14,8 @@ const UPDATER_SETTINGS: UpdaterSettings = { debug: true, timeoutMs: 25_000 };
 export const updateSources = {
   fetchVersion: (): Promise<UpdateVersion> => serviceLocator.get(SettingService).version(),
   installedVersion: (): string | undefined => serviceLocator.get(ConfigService).version,
-  offer: (record: UpdateRecord): Promise<void> => import("./update_dialog").then((m) => m.showUpdateDialog(record, updater)),
+  offer: (record: UpdateRecord): Promise<void> =>
+    import("./update_dialog").then((m) => m.showUpdateDialog(record, updater)),
 };
 
 // One prompt at a time: the tab shell may be built twice (a remount) while the first prompt is open.
@@ -39,15 +40,17 @@ export class Update {
    */
   static async checkUpdate(): Promise<void> {
     let version: UpdateVersion;
+    let record: typeof import("./update_record");
     try {
-      version = await updateSources.fetchVersion();
+      // The offer's rules are fetched with the answer: set-up at start needs none of them.
+      [version, record] = await Promise.all([updateSources.fetchVersion(), import("./update_record")]);
     } catch (error) {
       debugLog.write(() => `checkUpdate: ${Utils.describeFailure(error)}`);
       return;
     }
-    if (offerOpen || !shouldOfferUpdate(version, updateSources.installedVersion())) return;
+    if (offerOpen || !record.shouldOfferUpdate(version, updateSources.installedVersion())) return;
     offerOpen = true;
-    void updateSources.offer(toUpdateRecord(version)).finally(() => {
+    void updateSources.offer(record.toUpdateRecord(version)).finally(() => {
       offerOpen = false;
     });
   }

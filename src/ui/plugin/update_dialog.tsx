@@ -1,6 +1,10 @@
 import { Dialog, type DialogShowProps } from "antd-mobile";
+import { installAntdRenderer } from "../../platform/antd_render";
 import type { Updater } from "../../platform/updater";
 import { UPDATE_DISPLAY, type UpdateRecord } from "./update_record";
+
+// antd's imperative dialogs need the React 19 renderer; this module is the first to show one.
+installAntdRenderer();
 
 type Action = Exclude<NonNullable<DialogShowProps["actions"]>[number], unknown[]>;
 

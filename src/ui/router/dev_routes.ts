@@ -1,8 +1,8 @@
-import { loadableView } from "../../platform/loadable_view";
 import type { RouteHandler, Router, TransitionType } from "../../platform/navigator";
 import { Env } from "../utils/env";
 import { constantPageHandler, pageHandler } from "./page_handler";
 import type { NoProps } from "./screen_props";
+import { screen } from "./screens";
 
 /**
  * Development-only routes: pages that show shared widgets against the stand-in API for the browser
@@ -19,7 +19,7 @@ export interface DevMediaProps {
   files?: string;
 }
 
-const DevMediaView = loadableView<DevMediaProps>(
+const DevMediaView = screen<DevMediaProps>(
   async () => (await import("../views/dev_media/dev_media_view")).DevMediaView,
 );
 
@@ -29,7 +29,7 @@ export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
   files: r.query("files"),
 }));
 
-const DevGalleryView = loadableView<NoProps>(
+const DevGalleryView = screen<NoProps>(
   async () => (await import("../views/dev_gallery/dev_gallery_view")).DevGalleryView,
 );
 
@@ -44,7 +44,7 @@ export interface DevRowsProps {
   star?: string;
 }
 
-const DevRowsView = loadableView<DevRowsProps>(
+const DevRowsView = screen<DevRowsProps>(
   async () => (await import("../views/dev_rows/dev_rows_view")).DevRowsView,
 );
 

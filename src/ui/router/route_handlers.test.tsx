@@ -2,12 +2,17 @@ import { isValidElement } from "react";
 import type { PageHandler } from "./page_handler";
 import { RouteErrorPage } from "./route_error_page";
 import { notFoundHandler, reportPageHandler } from "./route_handlers";
+import { loadRouteArgumentRecords } from "./route_arguments";
 import { Routes } from "./routes";
 import { SignTavrelModel } from "../../business_logic/models/sign_models";
 import { StarDataModel } from "../../business_logic/models/star_data_model";
 import { ContentType, LinkType } from "../../business_logic/utils/enum";
 
-beforeAll(() => Routes.configureRoutes(Routes.router));
+beforeAll(async () => {
+  Routes.configureRoutes(Routes.router);
+  // The navigator reads a route once its screen's chunk, with these records, has come.
+  await loadRouteArgumentRecords();
+});
 afterEach(() => vi.restoreAllMocks());
 
 function propsAt(path: string, args?: unknown): unknown {

@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { loadableView, type LoadableView } from "../../platform/loadable_view";
+import { loadLaterRegistrations } from "../../business_logic/view_models/register_view_models";
+import { loadRouteArgumentRecords } from "./route_arguments";
 import type { ScreenProps } from "./screen_props";
 
 /** A screen component: a function of its props. */
@@ -9,9 +11,18 @@ type ScreenTable = { [Name in keyof ScreenProps]: LoadableView<ScreenProps[Name]
 
 /**
  * Loads a screen on first use, so each screen module becomes a chunk of its own. The navigator fetches
- * the chunk before it opens the page, so the screen renders in the first frame of its transition.
+ * the chunk before it opens the page, so the screen renders in the first frame of its transition. With
+ * it come the registrations that only the screens after sign-in use (`loadLaterRegistrations`) and the
+ * records its route's arguments are checked against.
  */
-function screen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
+export function screen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
+  return loadableView(
+    async () => (await Promise.all([load(), loadLaterRegistrations(), loadRouteArgumentRecords()]))[0],
+  );
+}
+
+/** A screen the splash may open before anyone has signed in: it needs nothing but its own chunk. */
+function entryScreen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
   return loadableView(load);
 }
 
@@ -25,9 +36,9 @@ const underConstruction = () =>
 
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
-  SplashView: screen(() => import("../views/splash/splash_view").then((m) => m.SplashView)),
-  LoginView: screen(() => import("../views/login/login_view").then((m) => m.LoginView)),
-  WelcomeView: screen(() => import("../views/welcome/welcome_view").then((m) => m.WelcomeView)),
+  SplashView: entryScreen(() => import("../views/splash/splash_view").then((m) => m.SplashView)),
+  LoginView: entryScreen(() => import("../views/login/login_view").then((m) => m.LoginView)),
+  WelcomeView: entryScreen(() => import("../views/welcome/welcome_view").then((m) => m.WelcomeView)),
   IndexView: screen(() => import("../views/index/index_view").then((m) => m.IndexView)),
   ProfessionView: screen(() => import("../views/profession/profession_view").then((m) => m.ProfessionView)),
   InformationView: screen(() => import("../views/information/information_view").then((m) => m.InformationView)),
@@ -57,7 +68,7 @@ export const screens: ScreenTable = {
   IssueInviteView: screen(underConstruction),
   IssueInviteCardView: screen(underConstruction),
   MineView: screen(underConstruction),
-  ProtocolView: screen(() => import("../views/protocol/protocol_view").then((m) => m.ProtocolView)),
+  ProtocolView: entryScreen(() => import("../views/protocol/protocol_view").then((m) => m.ProtocolView)),
   AccountSecurityView: screen(underConstruction),
   NewsCommentReplyDetailView: screen(underConstruction),
   AboutView: screen(underConstruction),

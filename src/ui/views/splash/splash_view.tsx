@@ -5,6 +5,7 @@ import { UserViewModels } from "../../../business_logic/view_models/user_view_mo
 import { serviceLocator } from "../../../service/service_locator";
 import { StorageService } from "../../../service/storage/storage_service";
 import type { NoProps } from "../../router/screen_props";
+import { Update } from "../../plugin/update";
 import { Routes } from "../../router/routes";
 import { androidRelease } from "./android_release";
 import { runStartSequence } from "./start_sequence";
@@ -29,12 +30,8 @@ export function SplashView(_props: NoProps): ReactNode {
       getUserInfo: () => user.getUserInfo(),
       androidRelease,
       releaseLaunchSplash,
-      // Loaded beside the other tasks: the update facility's dialogs need not arrive before the splash picture.
-      updateInit: () =>
-        import("../../plugin/update")
-          .then(({ Update }) => Update.init())
-          // A chunk that cannot be fetched must not stop the start: the app then runs without the update facility.
-          .catch((error: unknown) => console.debug("Update set-up not loaded", error)),
+      // The update facility's set-up comes in the splash's own file; its dialogs load only for an offer.
+      updateInit: () => Update.init(),
       // The first screen's chunks come in while the start sequence still waits for its other tasks.
       prepare: (path) => void Routes.router.prepare(path)?.catch(() => undefined),
       open: (path) => {
