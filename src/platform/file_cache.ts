@@ -113,9 +113,17 @@ export class FileCache {
     if (!isHttpUrl(url)) return Promise.reject(new InvalidFileUrl(url));
     const running = this.pending.get(url);
     if (running) return running.then((bytes) => bytes.slice());
-    const task = this.load(url).finally(() => this.pending.delete(url));
-    this.pending.set(url, task);
-    return task.then((bytes) => bytes.slice());
+    const file = this.load(url);
+    // The bytes are handed out as soon as they are in, while the store still writes them (a document's
+    // first page need not wait for the write); the entry stays until the file is kept, so a request
+    // meanwhile shares this download instead of starting another.
+    const bytes = file.then((f) => f.bytes);
+    this.pending.set(url, bytes);
+    void file
+      .then((f) => f.kept)
+      .catch(() => undefined)
+      .finally(() => this.pending.delete(url));
+    return bytes.then((b) => b.slice());
   }
 
   async hasFile(url: string): Promise<boolean> {
@@ -126,16 +134,25 @@ export class FileCache {
     for (const url of await this.store.urls()) await this.store.remove(url);
   }
 
-  private async load(url: string): Promise<Uint8Array> {
+  private async load(url: string): Promise<{ bytes: Uint8Array; kept: Promise<void> }> {
     const cached = await this.store.read(url);
-    if (cached) return cached;
+    if (cached) return { bytes: cached, kept: Promise.resolve() };
     const response = await this.fetchImpl(url, { mode: "cors", credentials: "omit" });
     if (!response.ok) throw new Error(`download of ${url} failed: HTTP ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
-    await this.store.write(url, bytes);
-    const urls = await this.store.urls();
-    for (const old of urls.slice(0, Math.max(0, urls.length - this.maxFiles))) await this.store.remove(old);
-    return bytes;
+    return { bytes, kept: this.keep(url, bytes) };
+  }
+
+  /** Writes a download to the store and drops the oldest files beyond the limit. */
+  private async keep(url: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.store.write(url, bytes);
+      const urls = await this.store.urls();
+      for (const old of urls.slice(0, Math.max(0, urls.length - this.maxFiles))) await this.store.remove(old);
+    } catch (error) {
+      // The file is shown all the same; it is downloaded again next time.
+      console.debug(`file cache: ${url} could not be kept`, error);
+    }
   }
 }
 

@@ -2,6 +2,7 @@ import type { RouteHandler, Router, TransitionType } from "../../platform/naviga
 import { Env } from "../utils/env";
 import { constantPageHandler, pageHandler } from "./page_handler";
 import type { NoProps } from "./screen_props";
+import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
 import { screen } from "./screens";
 
 /**
@@ -21,6 +22,7 @@ export interface DevMediaProps {
 
 const DevMediaView = screen<DevMediaProps>(
   async () => (await import("../views/dev_media/dev_media_view")).DevMediaView,
+  [prepareDocumentView],
 );
 
 export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({

@@ -15,10 +15,15 @@ type ScreenTable = { [Name in keyof ScreenProps]: LoadableView<ScreenProps[Name]
  * it come the registrations that only the screens after sign-in use (`loadLaterRegistrations`) and the
  * records its route's arguments are checked against.
  */
-export function screen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
-  return loadableView(
-    async () => (await Promise.all([load(), loadLaterRegistrations(), loadRouteArgumentRecords()]))[0],
-  );
+export function screen<P extends object>(
+  load: () => Promise<Screen<P>>,
+  /** The screen's own lazy widgets (the document view's renderer): started with the chunk, not awaited. */
+  widgets: ReadonlyArray<() => void> = [],
+): LoadableView<P> {
+  return loadableView(async () => {
+    for (const prepare of widgets) prepare();
+    return (await Promise.all([load(), loadLaterRegistrations(), loadRouteArgumentRecords()]))[0];
+  });
 }
 
 /** A screen the splash may open before anyone has signed in: it needs nothing but its own chunk. */

@@ -10,7 +10,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock("../../../platform/file_cache", () => ({
   defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile }),
 }));
-vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf }));
+vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf, prepareRenderer: () => {} }));
 
 const URL_A = "https://files.example.com/a.pdf";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { openPdf, type PDFDocumentProxy } from "./pdf_library";
+import { openPdf, prepareRenderer, type PDFDocumentProxy } from "./pdf_library";
 
 /** An opened document with the shape of its first page, which the list uses for pages not yet read. */
 export interface LoadedPdf {
@@ -22,6 +22,8 @@ export function usePdfDocument(source: unknown, load: PdfBytesLoader | undefined
 
   useEffect(() => {
     if (!load) return;
+    // The renderer and its worker come in while the document downloads.
+    prepareRenderer();
     const abort = new AbortController();
     let destroy: (() => Promise<void>) | undefined;
     void (async () => {
