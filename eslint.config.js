@@ -16,8 +16,26 @@ const layerZones = [
   { target: "./src/ui/widgets", from: ["./src/ui/views"] },
 ];
 
+// Screens, widgets and the rest of src/ui reach the services through the view models and the registry
+// of src/platform. Of src/service they may import only the modules that hold no service: the event
+// kinds with their payloads, the failures a request ends with (the prompts and page bodies tell them
+// apart) and the debug console.
+const uiZone = {
+  target: "./src/ui",
+  from: "./src/service",
+  except: ["./actions/action_type.ts", "./utils/http/base_res.ts", "./utils/http/http_failure.ts", "./utils/debug_log.ts"],
+  message: "Take a view model with useViewModel(() => locator.get(X)); the bus with useActions().",
+};
+
+// Product code never reaches test support: the shared helpers of test/ and the stand-in API.
+const testSupportZone = {
+  target: "./src",
+  from: ["./test", "./devapi"],
+  message: "Test support belongs to the tests.",
+};
+
 export default tseslint.config(
-  { ignores: ["dist", "node_modules", "android", "test-results", "playwright-report", "public/assets/editor/vendor"] },
+  { ignores: ["dist", "dist-test", "node_modules", "android", "test-results", "playwright-report", "public/assets/editor/vendor"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,14 +43,30 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { "import-x": importX, "react-hooks": reactHooks },
     settings: {
+      // Without these the import rules read no TypeScript module, and no-cycle finds nothing.
+      "import-x/extensions": [".ts", ".tsx", ".js", ".mjs"],
+      "import-x/parsers": { "@typescript-eslint/parser": [".ts", ".tsx"] },
       "import-x/resolver-next": [createTypeScriptImportResolver({ project: ["tsconfig.app.json", "tsconfig.node.json"], noWarnOnMultipleProjects: true })],
     },
     rules: {
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
-      "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      // A lazily imported module counts: a loop through import() is still a loop.
+      "import-x/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false, includeTypes: true }],
       "import-x/no-restricted-paths": ["error", { zones: layerZones }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    // Product code: everything under src but the tests, which set up services for what they test.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}"],
+    rules: {
+      "import-x/no-restricted-paths": ["error", { zones: [...layerZones, uiZone, testSupportZone] }],
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "fastify", message: "The stand-in API is test support." }], patterns: ["@fastify/*"] },
+      ],
     },
   },
   {

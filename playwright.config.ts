@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import path from "node:path";
 import { defineConfig, devices } from "@playwright/test";
 
@@ -14,14 +15,25 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const DEVAPI_PORT = 4100;
+/** The test build (dist-test/, with the journeys' hooks) and the release build (dist/). */
 const APP_PORT = 4173;
+const RELEASE_PORT = 4174;
+
+/** Half the cores the process may use, at least two: each worker runs a browser and its own devapi. */
+const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
+
+// Vite refuses a second preview server of one project unless its process lock is bypassed.
+const preview = (dir: string, port: number) => ({
+  command: `npx vite preview --outDir ${dir} --port ${port} --strictPort --bypass-lock`,
+  url: `http://127.0.0.1:${port}/`,
+  reuseExistingServer: !process.env.CI,
+});
 
 export default defineConfig({
   testDir: "e2e",
   timeout: 30_000,
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: WORKERS,
   retries: 0,
   reporter: [["list"], ["json", { outputFile: "test-results/playwright.json" }]],
   outputDir: "test-results/playwright",
@@ -38,20 +50,11 @@ export default defineConfig({
       args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
     },
   },
-  projects: [{ name: "phone" }],
-  webServer: [
-    {
-      command: `npx tsx devapi/main.ts`,
-      url: `http://127.0.0.1:${DEVAPI_PORT}/__devapi/health`,
-      env: { DEVAPI_PORT: String(DEVAPI_PORT) },
-      reuseExistingServer: !process.env.CI,
-    },
-    {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
-      url: `http://127.0.0.1:${APP_PORT}/`,
-      // The journeys run the built app with their own environment file, swapped in without a rebuild.
-      env: { ORVESSA_ENV_FILE: path.resolve("e2e/fixtures/test.env") },
-      reuseExistingServer: !process.env.CI,
-    },
+  projects: [
+    { name: "phone", testIgnore: /release_build\.spec\.ts$/ },
+    { name: "release", testMatch: /release_build\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` } },
   ],
+  // Each worker's devapi runs inside the worker (e2e/support/fixtures.ts); only the static builds are
+  // served from here, on fixed ports.
+  webServer: [preview("dist-test", APP_PORT), preview("dist", RELEASE_PORT)],
 });

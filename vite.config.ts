@@ -1,14 +1,22 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { fileURLToPath } from "node:url";
 import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
 
 const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
 
 /**
+ * A test build (ORVESSA_TEST_BUILD=1, made by `npm test` and the benchmarks) compiles in the
+ * development pages and the journeys' hooks and goes to dist-test/; the release build has neither.
+ */
+const testBuild = process.env.ORVESSA_TEST_BUILD === "1";
+
+/**
  * Vite refuses to serve ".env" files on purpose, but the app reads its ".env" asset at run time.
- * Serve exactly that one asset (from public/ in dev, from dist/ in preview); ORVESSA_ENV_FILE lets
+ * Serve exactly that one asset (from public/ in dev, from the build in preview); ORVESSA_ENV_FILE lets
  * a test or a deployment point at another file without a rebuild. No other dotfile is served.
  */
 function envAsset(): Plugin {
@@ -33,7 +41,31 @@ function envAsset(): Plugin {
       server.middlewares.use(handler(path.resolve("public")));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(handler(path.resolve("dist")));
+      server.middlewares.use(handler(path.resolve(server.config.build.outDir)));
+    },
+  };
+}
+
+/** "@/x" is src/x; the same alias is in tsconfig.app.json (and so for ESLint) and vitest.config.ts. */
+export const srcAlias = [{ find: /^@\//, replacement: `${fileURLToPath(new URL("./src", import.meta.url))}/` }];
+
+/**
+ * The page's content policy names no host (scripts/content_policy.ts): the development server adds
+ * the loopback stand-ins and the React refresh preamble, the preview server (which the journeys use)
+ * the stand-ins. The built index.html keeps the policy as it is written.
+ */
+function contentPolicy(): Plugin {
+  return {
+    name: "orvessa-content-policy",
+    transformIndexHtml: { order: "post", handler: (html, ctx) => (ctx.server ? developmentPolicy(html) : html) },
+    configurePreviewServer(server) {
+      const index = path.resolve(server.config.root, server.config.build.outDir, "index.html");
+      server.middlewares.use((req, res, next) => {
+        const url = (req.url ?? "").split("?")[0];
+        if ((url !== "/" && url !== "/index.html") || !existsSync(index)) return next();
+        res.setHeader("Content-Type", "text/html; charset=utf-8");
+        res.end(previewPolicy(readFileSync(index, "utf8")));
+      });
     },
   };
 }
@@ -42,10 +74,15 @@ const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset()],
+  plugins: [react(), envAsset(), contentPolicy()],
+  resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
-  define: { __SENTRY_DEBUG__: "false", __SENTRY_TRACING__: "false" },
+  define: {
+    __SENTRY_DEBUG__: "false",
+    __SENTRY_TRACING__: "false",
+    __TEST_BUILD__: JSON.stringify(testBuild),
+  },
   server: {
     port: 5173,
     strictPort: true,
@@ -56,6 +93,7 @@ export default defineConfig({
   },
   preview: { port: 4173, strictPort: true, host: "127.0.0.1", proxy },
   build: {
+    outDir: testBuild ? "dist-test" : "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1200,
     // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the entry.

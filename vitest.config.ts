@@ -1,8 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { srcAlias } from "./vite.config";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
+  // The unit tests see the code of a test build: the development routes and the journeys' hooks.
+  define: { __TEST_BUILD__: "true" },
   test: {
     environment: "jsdom",
     globals: true,

@@ -2,18 +2,28 @@ import Fastify, { type FastifyInstance } from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import type { DevApiContext } from "./context";
-import { FailureSwitch, type FailureRule } from "./failures";
+import { delayFor, FailureSwitch, type FailureSetting } from "./failures";
 import { endpoints } from "./endpoints";
-import { freshDb } from "./seed";
+import { SCENARIOS, freshDb, isScenario, type ScenarioName } from "./seed";
 
 export interface DevApiOptions {
   logger?: boolean;
+  /**
+   * The data set it starts from and that a reset restores. Without one, the small hand-written set
+   * ("trio") that the unit tests are written against; the devapi program and the journeys use
+   * "community".
+   */
+  scenario?: ScenarioName;
 }
 
 const API_PREFIX = "/api/v1";
 
-/** Builds the stand-in API: envelope answers over POST, CORS, in-memory data, a failure switch. */
+/**
+ * Builds the stand-in API: envelope answers over POST, CORS, in-memory data, a failure switch. Each
+ * instance has its own data and switch, so several can run in one process.
+ */
 export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyInstance> {
+  const base = options.scenario ?? "trio";
   const app = Fastify({ logger: options.logger ?? false });
   await app.register(cors, { origin: true, exposedHeaders: ["X-Request-Id"] });
   await app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
@@ -26,12 +36,12 @@ export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyI
     apiPrefix: API_PREFIX,
     publicOrigin: () => origin,
     failures,
-    db: freshDb(),
+    db: freshDb(base),
     post: (path, handler) => {
       const full = API_PREFIX + path;
       app.post(full, async (req, reply) => {
         const rule = failures.take(full) ?? failures.take(path);
-        if (rule?.delayMs) await new Promise((r) => setTimeout(r, rule.delayMs));
+        await delayFor(rule);
         if (rule?.kind === "http500") {
           return reply.code(500).send({ code: 500, data: null, message: rule.message ?? "服务器错误" });
         }
@@ -52,9 +62,9 @@ export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyI
     if (address && typeof address === "object") origin = `http://127.0.0.1:${address.port}`;
   });
 
-  // Test controls: the journeys set failures and reset the data between tests.
+  // Test controls: the journeys set failures, reset the data between tests and switch data sets.
   app.post("/__devapi/fail", async (req) => {
-    const { path, ...rule } = req.body as { path: string } & FailureRule;
+    const { path, ...rule } = req.body as { path: string } & FailureSetting;
     failures.set(path, rule);
     return { ok: true };
   });
@@ -64,8 +74,18 @@ export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyI
   });
   app.post("/__devapi/reset", async () => {
     failures.clear();
-    ctx.db = freshDb();
+    ctx.db = freshDb(base);
     crashReports.length = 0;
+    return { ok: true };
+  });
+  app.post("/__devapi/scenario", async (req, reply) => {
+    const name = (req.body as { name?: unknown } | null)?.name;
+    if (!isScenario(name)) {
+      return reply
+        .code(400)
+        .send({ ok: false, message: `no such scenario: ${String(name)}`, names: Object.keys(SCENARIOS) });
+    }
+    ctx.db = freshDb(name);
     return { ok: true };
   });
 

@@ -1,10 +1,12 @@
 /**
- * The failure switch: a test sets, per API path, how the next answers to that path fail.
- *   envelope: a well-formed envelope with a non-zero code and a message
- *   http500:  HTTP status 500 (with an envelope body, which the client must still treat as a failure)
- *   malformed: a body that is not a JSON object
- *   delayMs:  wait before answering (combined with any of the above, or alone)
- * `times` limits how many answers fail; without it the failure stays until cleared.
+ * The failure switch: a test sets, per path, how the next answers to that path go wrong.
+ *   envelope:  a well-formed envelope with a non-zero code and a message
+ *   http500:   HTTP status 500 (with an envelope body, which the client must still treat as a failure)
+ *   malformed: a body that is not what the path answers (not a JSON object, or no upload receipt)
+ *   delayMs:   wait before answering (combined with any of the above, or alone)
+ * `times` limits how many answers fail; without it the failure stays until cleared. `steps` sets one
+ * rule per answer in turn instead (an empty rule answers normally), say a slow first answer and a
+ * failing second one; once the steps are used up, answers are normal again.
  */
 export interface FailureRule {
   kind?: "envelope" | "http500" | "malformed";
@@ -15,20 +17,42 @@ export interface FailureRule {
   times?: number;
 }
 
+export interface FailureSetting extends FailureRule {
+  steps?: FailureRule[];
+}
+
 export class FailureSwitch {
   private rules = new Map<string, FailureRule>();
+  private steps = new Map<string, FailureRule[]>();
 
-  set(path: string, rule: FailureRule): void {
-    this.rules.set(path, { ...rule });
+  set(path: string, { steps, ...rule }: FailureSetting): void {
+    this.clear(path);
+    if (steps)
+      this.steps.set(
+        path,
+        steps.map((step) => ({ ...step })),
+      );
+    else this.rules.set(path, { ...rule });
   }
 
   clear(path?: string): void {
-    if (path === undefined) this.rules.clear();
-    else this.rules.delete(path);
+    if (path === undefined) {
+      this.rules.clear();
+      this.steps.clear();
+    } else {
+      this.rules.delete(path);
+      this.steps.delete(path);
+    }
   }
 
-  /** The rule for this answer, counting it against `times`. */
+  /** The rule for this answer, counting it against `times` or using up a step. */
   take(path: string): FailureRule | undefined {
+    const steps = this.steps.get(path);
+    if (steps) {
+      const step = steps.shift();
+      if (steps.length === 0) this.steps.delete(path);
+      return step;
+    }
     const rule = this.rules.get(path);
     if (!rule) return undefined;
     if (rule.times !== undefined) {
@@ -37,4 +61,9 @@ export class FailureSwitch {
     }
     return rule;
   }
+}
+
+/** Waits as long as the rule asks before an answer. */
+export async function delayFor(rule: FailureRule | undefined): Promise<void> {
+  if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
 }

@@ -1,17 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi, shot, waitForStartRouting, watchErrors } from "./support/app";
-
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
-
-test.beforeEach(async ({ page }) => resetDevApi(page));
-
+import { openApp, shot, waitForStartRouting, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 test("the app starts without an error, titled Orvessa, and routes a first-run visitor to the welcome", async ({
   page,
@@ -89,7 +77,7 @@ test("without the environment file start-up stops and the splash stays", async (
   await shot(page, "no-env-file");
 });
 
-test("an uncaught error reaches the crash reporter", async ({ page }) => {
+test("an uncaught error reaches the crash reporter", async ({ page, devapi }) => {
   await openApp(page);
   await page.evaluate(() => {
     setTimeout(() => {
@@ -97,7 +85,7 @@ test("an uncaught error reaches the crash reporter", async ({ page }) => {
     });
   });
   await expect
-    .poll(async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()), {
+    .poll(async () => JSON.stringify(await devapi.get("/__devapi/crash-reports")), {
       timeout: 10_000,
     })
     .toContain("crash probe from the journey");

@@ -1,11 +1,11 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import type { Locator, Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 const PHONES = { alice: "13800000001", carol: "13800000003" } as const;
 const SMS_CODE = "123456";
 
 test.beforeEach(async ({ page }) => {
-  await resetDevApi(page);
   // The welcome was seen on an earlier start. Only the app's own pages: the journey that leaves the app
   // lands on a page without storage.
   await page.addInitScript(() => {
@@ -124,21 +124,27 @@ test("a new user fills in the profession and information forms and goes on to ca
 
 test("a returning user with a card starts in the tab shell with the unread badge capped, and back leaves the app", async ({
   page,
+  devapi,
 }) => {
   const errors = watchErrors(page);
   // One sign-in stores the token and the user on the device; the next start finds them there.
   await signIn(page, PHONES.alice);
   await expect.poll(() => hash(page)).toBe("#/index");
-  await page.request.post(`${DEVAPI}/__devapi/message-status`, {
-    data: { user_code: "u_alice", like_num: 60, comment_num: 50, follow_num: 3 },
+  await devapi.control("/__devapi/message-status", {
+    user_code: "u_alice",
+    like_num: 60,
+    comment_num: 50,
+    follow_num: 3,
   });
 
+  // The first start is left for a blank page before counting: it may still be fetching its own counts.
+  await page.goto("about:blank");
   const requests: string[] = [];
   page.on("request", (r) => {
     const path = new URL(r.url()).pathname;
     if (path.startsWith("/api/v1/")) requests.push(path.slice("/api/v1".length));
   });
-  await page.reload();
+  await page.goto("/");
   await expect(page.getByTestId("app-frame")).toBeVisible();
   await expect.poll(() => hash(page)).toBe("#/index");
   const bar = page.getByRole("navigation", { name: "主导航" });

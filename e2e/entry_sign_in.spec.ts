@@ -1,11 +1,10 @@
-import { expect, test, type Page } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import type { Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 const CAROL_PHONE = "13800000003";
 const SMS_CODE = "123456";
 const AGREEMENT_TOAST = "请同意《用户服务协议》和《隐私政策》";
-
-test.beforeEach(async ({ page }) => resetDevApi(page));
 
 const hash = (page: Page) => new URL(page.url()).hash;
 
@@ -109,10 +108,8 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   expect(errors.pageErrors).toEqual([]);
 });
 
-test("a failing sign-in shows the server's message and keeps what was typed", async ({ page }) => {
-  await page.request.post(`${DEVAPI}/__devapi/fail`, {
-    data: { path: "/login/access-token", kind: "envelope", code: 4003, message: "该账号已被停用" },
-  });
+test("a failing sign-in shows the server's message and keeps what was typed", async ({ page, devapi }) => {
+  await devapi.fail("/login/access-token", { kind: "envelope", code: 4003, message: "该账号已被停用" });
   await markWelcomeSeen(page);
   await openApp(page);
   // Without a token the splash opens sign-in directly.

@@ -1,7 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
-import { DEVAPI, openApp, resetDevApi } from "./support/app";
-
-test.beforeEach(async ({ page }) => resetDevApi(page));
+import type { Page } from "@playwright/test";
+import { openApp } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 /**
  * Pushes `path` and records, for every animation frame from the push on, whether the entering page is
@@ -41,7 +40,7 @@ test("a pushed screen shows its content in the first frame of its transition, it
   }
 });
 
-test("an error thrown during start-up, before the crash reporter is ready, still reaches it", async ({ page }) => {
+test("an error thrown during start-up, before the crash reporter is ready, still reaches it", async ({ page, devapi }) => {
   // The reporter's chunk is held back, so the first screen is drawn and the error thrown before it has
   // started: the error must be kept and sent once it has.
   let release: () => void = () => {};
@@ -63,11 +62,11 @@ test("an error thrown during start-up, before the crash reporter is ready, still
   // The view tree did not wait for the reporter.
   await expect(page.getByTestId("app-frame")).toBeVisible();
   await page.waitForTimeout(200);
-  const before = await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json();
+  const before = await devapi.get("/__devapi/crash-reports");
   expect(JSON.stringify(before)).not.toContain("start-up probe");
   release();
   await expect
-    .poll(async () => JSON.stringify(await (await page.request.get(`${DEVAPI}/__devapi/crash-reports`)).json()), {
+    .poll(async () => JSON.stringify(await devapi.get("/__devapi/crash-reports")), {
       timeout: 10_000,
     })
     .toContain("start-up probe before the reporter");

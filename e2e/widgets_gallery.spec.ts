@@ -1,14 +1,6 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, resetDevApi, shot, watchErrors } from "./support/app";
-
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
+import type { Locator, Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import { expect, test } from "./support/fixtures";
 
 const WIDTH = 390;
 const HEIGHT = 844;
@@ -55,7 +47,6 @@ async function shotOf(page: Page, section: string, name: string) {
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: WIDTH, height: HEIGHT });
-  await resetDevApi(page);
 });
 
 test("the gallery draws the frame parts in their design sizes and colours", async ({ page }) => {

@@ -1,38 +1,34 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { DEVAPI, openApp, resetDevApi, shot, watchErrors } from "./support/app";
+import { openApp, reloadApp, shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
+import { expect, test } from "./support/fixtures";
 
-declare global {
-  interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
-  }
-}
+/**
+ * This worker's devapi, taken before every test: the helpers below build its addresses. (A worker
+ * runs its tests one at a time, so the one value always belongs to the running test.)
+ */
+let devapi: DevApi;
 
 /** Opens the development page of the media widgets with a query. */
 async function openDevMedia(page: Page, query: Record<string, string>): Promise<void> {
   await page.evaluate((q) => void window.__orvessa!.navigateTo("/dev-media", { query: q }), {
-    files: DEVAPI,
+    files: devapi.origin,
     ...query,
   });
 }
 
-/** The share address of the journeys' environment file. */
-const SHARE_URL = /^APP_SHARE_URL=(.*)$/m.exec(readFileSync("e2e/fixtures/test.env", "utf8"))?.[1]?.trim() ?? "";
+const docUrl = (pages: number) => `${devapi.origin}/files/docs/pages-${pages}.pdf`;
 
-const docUrl = (pages: number) => `${DEVAPI}/files/docs/pages-${pages}.pdf`;
-
-async function downloadsOf(page: Page, path: string): Promise<number> {
-  const table = (await (await page.request.get(`${DEVAPI}/__devapi/file-downloads`)).json()) as Record<string, number>;
+async function downloadsOf(path: string): Promise<number> {
+  const table = await devapi.get<Record<string, number>>("/__devapi/file-downloads");
   return table[path] ?? 0;
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetDevApi(page);
+test.beforeEach(async ({ page, devapi: workerDevApi }) => {
+  devapi = workerDevApi;
   await openApp(page);
   // Each journey starts with an empty document cache.
   await page.evaluate(() => caches.delete("orvessa-file-cache"));
@@ -76,15 +72,18 @@ test.describe("document view", () => {
     await page.evaluate(() => window.__orvessa!.pop());
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
     await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
-    expect(await downloadsOf(page, "/files/docs/pages-5.pdf")).toBe(1);
+    expect(await downloadsOf("/files/docs/pages-5.pdf")).toBe(1);
   });
 
-  test("a file that is no PDF leaves the document area blank without an error", async ({ page }) => {
+  test("a file that is no PDF shows the failure picture, and 刷新 downloads it again", async ({ page }) => {
     const errors = watchErrors(page);
-    await openDevMedia(page, { section: "doc", url: `${DEVAPI}/files/docs/broken.pdf` });
-    await expect.poll(() => downloadsOf(page, "/files/docs/broken.pdf")).toBe(1);
-    await page.waitForTimeout(500);
-    await expect(page.getByTestId("doc-render")).toHaveAttribute("data-state", "empty");
+    await openDevMedia(page, { section: "doc", url: `${devapi.origin}/files/docs/broken.pdf` });
+    const doc = page.getByTestId("doc-render");
+    await expect(doc).toHaveAttribute("data-state", "failed");
+    await expect(doc.locator('img[data-status="load_failed"]')).toBeVisible();
+    await doc.getByRole("button", { name: "刷新" }).click();
+    await expect.poll(() => downloadsOf("/files/docs/broken.pdf")).toBe(2);
+    await expect(doc).toHaveAttribute("data-state", "failed");
     await shot(page, "doc-broken");
     expect(errors.pageErrors).toEqual([]);
   });
@@ -165,7 +164,7 @@ test.describe("photo grid and viewer", () => {
     const tiles = page.getByTestId("photo-upload").locator("[data-photo-key]");
     await expect(tiles.nth(2).locator("img")).toHaveJSProperty("complete", true);
 
-    const png = await (await page.request.get(`${DEVAPI}/files/pictures/9.png`)).body();
+    const png = await (await page.request.get(`${devapi.origin}/files/pictures/9.png`)).body();
     const [chooser] = await Promise.all([
       page.waitForEvent("filechooser"),
       page.getByRole("button", { name: "添加图片" }).click(),
@@ -247,7 +246,10 @@ test.describe("share picture", () => {
     return pad;
   }
 
-  test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({ page }) => {
+  test("the card is saved as a PNG six times its size whose QR code reads the share address", async ({
+    page,
+    baseURL,
+  }) => {
     const errors = watchErrors(page);
     const pad = await openShareDialog(page);
     const size = await pad.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
@@ -263,25 +265,26 @@ test.describe("share picture", () => {
     writeFileSync("test-results/screenshots/share-capture.png", bytes);
     const png = decodePng(bytes);
     expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
-    expect(jsQR(png.data, png.width, png.height)?.data).toBe(SHARE_URL);
+    // The share address of the environment file the journeys give the app (support/devapi.ts).
+    expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
     await expect(page.getByText("保存成功")).toBeVisible();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and sharing says so", async ({ page }) => {
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
-    await page.reload();
-    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await reloadApp(page);
     await openShareDialog(page);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByRole("button", { name: "分享图片" }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
-    await expect(page.getByText("分享成功")).toBeVisible();
+    await expect(page.getByText("已保存")).toBeVisible();
+    await expect(page.getByText("分享成功")).toHaveCount(0);
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
   });
 
@@ -293,8 +296,7 @@ test.describe("share picture", () => {
         configurable: true,
       });
     });
-    await page.reload();
-    await expect(page.getByTestId("app-frame")).toBeVisible();
+    await reloadApp(page);
     await openShareDialog(page);
     await page.getByRole("button", { name: "分享图片" }).click();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);

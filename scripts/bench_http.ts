@@ -10,9 +10,8 @@ import type { AddressInfo } from "node:net";
 import { Agent } from "node:http";
 import { performance } from "node:perf_hooks";
 import axios, { type AxiosInstance } from "axios";
-import { locator } from "../src/platform/service_registry";
-import { ConfigService } from "../src/service/config/config_service";
-import { StorageService } from "../src/service/storage/storage_service";
+import type { ConfigService } from "../src/service/config/config_service";
+import type { StorageService } from "../src/service/storage/storage_service";
 import { debugLog } from "../src/service/utils/debug_log";
 import { Http } from "../src/service/utils/http/http";
 import { spread, spreadText } from "./perf/stats";
@@ -37,12 +36,12 @@ async function main(): Promise<void> {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`;
 
   debugLog.enabled = false;
-  locator.registerSingleton(StorageService, { getToken: async () => "bench-token" } as StorageService);
-  locator.registerSingleton(ConfigService, { deviceId: "bench-device", version: "1.0.0" } as ConfigService);
+  const storage = { getToken: async () => "bench-token" } as StorageService;
+  const config = { deviceId: "bench-device", version: "1.0.0" } as ConfigService;
 
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
   const bare: AxiosInstance = axios.create({ baseURL: base, httpAgent: agent });
-  const http = new Http(base);
+  const http = new Http(base, { storage, config });
   http.client.defaults.httpAgent = agent;
 
   const runBare = () => bare.post("/star/info", BODY);

@@ -4,12 +4,12 @@
  * (empty caches): the time from the tap that opens the document to its first drawn page, then a scroll
  * to the end, one screen at a time, with the peak main-thread heap, worker heap and canvas bitmap bytes.
  *
- * The app is the built app (its development page for documents, which the environment file unlocks),
- * opened by a tap on a button that navigates to that page from a screen past sign-in, so the time
- * includes fetching the screen's own chunk and the renderer (but not the chunks all those screens share). The yardstick is `PDFViewer` at its defaults on a page that has pdf.js loaded
- * before the tap. Both fetch the same file from the same server, whole (no range requests).
+ * The app is the test build (it has the development page for documents), opened by a tap on a button
+ * that navigates to that page from a screen past sign-in, so the time includes fetching the screen's
+ * own chunk and the renderer (but not the chunks all those screens share). The yardstick is
+ * `PDFViewer` at its defaults on a page that has pdf.js loaded before the tap. Both fetch the same file from the same server, whole (no range requests).
  *
- *   npm run build && npx tsx scripts/bench_pdf.ts
+ *   npm run build:test && npx tsx scripts/bench_pdf.ts
  */
 import type { Browser, Page } from "@playwright/test";
 import { launchChromium, PHONE } from "./perf/browser";
@@ -33,10 +33,6 @@ interface Run {
 
 declare global {
   interface Window {
-    __orvessa?: {
-      navigateTo: (path: string, options?: Record<string, unknown>) => Promise<unknown>;
-      pop: (result?: unknown) => void;
-    };
     __tapAt?: number;
     __firstAt?: number;
     __drawn?: Set<number>;
@@ -145,7 +141,7 @@ async function main(): Promise<void> {
   const documents = new Map<string, Buffer>();
   for (const pages of SIZES) documents.set(`bench-${pages}.pdf`, await buildBenchPdf(pages));
   const server = await startViewerServer(documents);
-  const app = await startApp({ env: { APP_TEST_HOOKS: "1" } });
+  const app = await startApp({ testBuild: true });
   const browser = await launchChromium();
   let ok = true;
   try {

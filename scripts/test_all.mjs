@@ -1,15 +1,19 @@
-// Runs every check in order: type check, lint, unit and component tests, the production build and the
-// browser journeys. Ends with one line "N passed, M failed" summed from the two test runners' reports.
+// Runs every check in order: type check, lint, unit and component tests, the release build, the test
+// build and the browser journeys (against the test build, and once against the release build). Ends
+// with one line "N passed, M failed" summed from the two test runners' reports, with the journeys'
+// wall time.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
 
 const VITEST_REPORT = "test-results/vitest.json";
 const PLAYWRIGHT_REPORT = "test-results/playwright.json";
 
-function run(name, args) {
-  console.log(`\n=== ${name}: npx ${args.join(" ")}`);
-  const result = spawnSync("npx", args, { stdio: "inherit", env: process.env });
-  return result.status === 0;
+/** Runs one step; gives whether it passed and how long it took, in seconds. */
+function run(name, command, args) {
+  console.log(`\n=== ${name}: ${command} ${args.join(" ")}`);
+  const start = performance.now();
+  const result = spawnSync(command, args, { stdio: "inherit", env: process.env });
+  return { name, ok: result.status === 0, seconds: (performance.now() - start) / 1000 };
 }
 
 function vitestCounts() {
@@ -37,21 +41,23 @@ rmSync(VITEST_REPORT, { force: true });
 rmSync(PLAYWRIGHT_REPORT, { force: true });
 
 const steps = [];
-steps.push(["typecheck", run("type check", ["tsc", "-b", "--noEmit"])]);
-steps.push(["lint", run("lint", ["eslint", "."])]);
-steps.push(["unit", run("unit and component tests", ["vitest", "run"])]);
-console.log("\n=== production build: npm run build");
-const built = spawnSync("npm", ["run", "-s", "build"], { stdio: "inherit" }).status === 0;
-steps.push(["build", built]);
-if (built) steps.push(["e2e", run("browser journeys", ["playwright", "test"])]);
-else steps.push(["e2e", false]);
+steps.push(run("typecheck", "npx", ["tsc", "-b", "--noEmit"]));
+steps.push(run("lint", "npx", ["eslint", "."]));
+steps.push(run("unit", "npx", ["vitest", "run"]));
+steps.push(run("build", "npm", ["run", "-s", "build"]));
+steps.push(run("test build", "npm", ["run", "-s", "build:test"]));
+const built = steps.every((step) => !step.name.includes("build") || step.ok);
+steps.push(built ? run("e2e", "npx", ["playwright", "test"]) : { name: "e2e", ok: false, seconds: 0 });
 
 const unit = vitestCounts() ?? { passed: 0, failed: 1 };
 const e2e = playwrightCounts() ?? { passed: 0, failed: 1 };
-// A failed check that is not a test (type check, lint, build) counts as one failure of its own.
-const otherFailures = steps.filter(([name, ok]) => !ok && !["unit", "e2e"].includes(name)).length;
+// A failed check that is not a test (type check, lint, a build) counts as one failure of its own.
+const otherFailures = steps.filter((step) => !step.ok && !["unit", "e2e"].includes(step.name)).length;
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + otherFailures;
-console.log("\n" + steps.map(([name, ok]) => `${name}: ${ok ? "ok" : "FAILED"}`).join(", "));
-console.log(`${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && steps.every(([, ok]) => ok) ? 0 : 1);
+console.log(
+  "\n" + steps.map((s) => `${s.name}: ${s.ok ? "ok" : "FAILED"} (${s.seconds.toFixed(1)} s)`).join(", "),
+);
+const journeys = steps.find((s) => s.name === "e2e");
+console.log(`${passed} passed, ${failed} failed; journeys ${journeys.seconds.toFixed(1)} s wall time`);
+process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);

@@ -1,14 +1,14 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { fixTextScale, lockPortrait, setupSystemBars } from "./platform/system_ui";
-import { registerViewModels } from "./business_logic/view_models/register_view_models";
-import { serviceLocator, setupServiceLocator } from "./service/service_locator";
-import { Routes } from "./ui/router/routes";
-import { preloadScreen } from "./ui/router/screens";
-import { SentrySetup, loadReporter } from "./ui/plugin/sentry_setup";
-import { Env } from "./ui/utils/env";
-import { applyEnvSettings } from "./ui/utils/app_settings";
-import { MyApp } from "./my_app";
+import { fixTextScale, lockPortrait, setupSystemBars } from "@/platform/system_ui";
+import { registerViewModels } from "@/business_logic/view_models/register_view_models";
+import { setAppSettings } from "@/service/app_settings";
+import { serviceLocator, setupServiceLocator } from "@/service/service_locator";
+import { Routes } from "@/ui/router/app_routes";
+import { preloadScreen } from "@/ui/router/screens";
+import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
+import { Env } from "@/ui/utils/env";
+import { MyApp, TestHooks } from "./my_app";
 import "./ui/theme/global.css";
 
 /**
@@ -26,13 +26,19 @@ async function main(): Promise<void> {
   const splash = preloadScreen("SplashView");
   splash.catch(() => undefined);
   await Env.load();
-  applyEnvSettings();
+  // The environment file's values reach the layers below before the registry is filled.
+  setAppSettings({
+    httpBaseUrl: Env.get("APP_HTTP_BASE_URL"),
+    publicFileBaseUrl: Env.get("APP_PUBLIC_FILE_BASE_URL"),
+  });
   setupServiceLocator();
   registerViewModels(serviceLocator);
   Routes.configureRoutes(Routes.router);
-  // Pages for the browser journeys only: defined, and fetched at all, when the environment file sets
-  // APP_TEST_HOOKS=1.
-  if (Env.get("APP_TEST_HOOKS") === "1") (await import("./ui/router/dev_routes")).configureDevRoutes(Routes.router);
+  // Pages and hooks for the browser journeys only, in chunks of their own; a release build has none.
+  if (__TEST_BUILD__) {
+    const [devRoutes] = await Promise.all([import("@/ui/router/dev_routes"), TestHooks.preload()]);
+    devRoutes.configureDevRoutes(Routes.router);
+  }
   await splash;
   await SentrySetup.init(() => {
     createRoot(document.getElementById("root")!).render(

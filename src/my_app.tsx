@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from "react";
 import { DesignFrame } from "./platform/design_frame/design_frame";
 import { AppNavigator } from "./platform/navigator";
 import { OverlayLayer } from "./platform/overlay";
+import { loadableView } from "./platform/loadable_view";
 import { AsyncValueProvider } from "./platform/providers";
 import { serviceLocator } from "./service/service_locator";
 import { UserViewModels, UserViewModelsScope } from "./business_logic/view_models/user_view_models";
@@ -9,14 +10,20 @@ import { ConfigService } from "./service/config/config_service";
 import { ConfigServiceImpl } from "./service/config/config_service_impl";
 import { sentryNavigatorObserver } from "./ui/plugin/navigation_observers";
 import { Routes } from "./ui/router/routes";
-import { TestHooks } from "./ui/router/test_hooks";
 import { AppTheme } from "./ui/theme/app_theme";
-import { ConfigContext } from "./ui/utils/app_providers";
-import { Env } from "./ui/utils/env";
+import { ConfigContext } from "./business_logic/view_models/app_providers";
 import { AutoKeyboard } from "./ui/widgets/auto_keyboard/auto_keyboard";
 import { Loading } from "./ui/widgets/loading/loading";
 
 const observers = [sentryNavigatorObserver];
+
+/**
+ * The journeys' hooks, a chunk of a test build only: they reach every view model, which the first
+ * screen must not carry. Start-up fetches it before the first render; a release build drops it.
+ */
+export const TestHooks = /* @__PURE__ */ loadableView(
+  async () => (await import("./ui/router/test_hooks")).TestHooks,
+);
 
 /**
  * The root view: the design frame, the keyboard closer, the providers (configuration and the signed-in
@@ -45,7 +52,8 @@ export function MyApp(): ReactNode {
               prepare={Routes.router.prepare}
               observers={observers}
             >
-              {Env.get("APP_TEST_HOOKS") === "1" ? <TestHooks /> : null}
+              {/* The journeys' hooks: compiled into a test build only. */}
+              {__TEST_BUILD__ ? <TestHooks /> : null}
             </AppNavigator>
           </UserViewModelsScope.Provider>
         </AsyncValueProvider>

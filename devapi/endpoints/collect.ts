@@ -7,7 +7,7 @@ import { starsOf } from "../seed/stars";
 import { usersOf, type UserRow } from "../seed/users";
 import { answerDetailJson } from "./answer";
 import { notify } from "./news";
-import { starJson } from "./star";
+import { starView } from "./star";
 import {
   FORBIDDEN,
   MISSING,
@@ -27,10 +27,11 @@ function contentInfoJson(
   ctx: DevApiContext,
   row: CollectRow,
   viewer: string,
+  starJson: ReturnType<typeof starView>,
 ): Record<string, unknown> | undefined {
   if (row.content_type === 1) {
     const star = starsOf(ctx.db).find((s) => s.code === row.content_code && !s.draft);
-    return star && starJson(ctx, star, viewer);
+    return star && starJson(star);
   }
   const answer = answersOf(ctx.db).find((a) => a.code === row.content_code);
   return answer && answerDetailJson(ctx, answer, viewer);
@@ -159,12 +160,13 @@ export const registerCollect: EndpointModule = (_app, ctx) => {
       )
         .filter((c) => type === null || c.content_type === type)
         .sort((a, b) => b.collect_time.localeCompare(a.collect_time));
+      const stars = starView(ctx, viewer.code);
       return ok(
         pageOf(rows, body, (row) => ({
           code: row.code,
           collect_time: row.collect_time,
           content_code: row.content_code,
-          content_info: contentInfoJson(ctx, row, viewer.code),
+          content_info: contentInfoJson(ctx, row, viewer.code, stars),
           content_type: row.content_type,
         })),
       );

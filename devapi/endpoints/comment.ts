@@ -47,9 +47,14 @@ function contentInfo(ctx: DevApiContext, comment: CommentRow) {
   };
 }
 
+/** The users a comment or reply mentions, as content embeds users. */
+const atUsersJson = (ctx: DevApiContext, row: CommentRow | ReplyRow, viewer: string) =>
+  (row.at_users ?? []).map((code) => otherUserJson(ctx, code, viewer));
+
 function commentInfoJson(ctx: DevApiContext, row: CommentRow, viewer: string) {
   const owner = ownerOf(ctx, row);
   return {
+    at_users: atUsersJson(ctx, row, viewer),
     can_delete: !row.is_delete && (row.user_code === viewer || owner === viewer),
     code: row.code,
     content: row.content,
@@ -69,7 +74,7 @@ function replyJson(ctx: DevApiContext, row: ReplyRow, viewer: string) {
   const comment = commentsOf(ctx.db).find((c) => c.code === row.comment_code);
   const owner = comment && ownerOf(ctx, comment);
   return {
-    at_users: [],
+    at_users: atUsersJson(ctx, row, viewer),
     can_delete: !row.is_delete && (row.user_code === viewer || owner === viewer),
     code: row.code,
     comment_code: row.comment_code,

@@ -2,20 +2,21 @@ import type { EndpointModule } from "../context";
 import { ok } from "../envelope";
 import { answersOf } from "../seed/answers";
 import { cardsOf, type CardRow } from "../seed/cards";
+import type { FeedGapRow } from "../seed/community/keeping";
 import { questionsOf } from "../seed/issues";
 import { starsOf } from "../seed/stars";
 import { answerDetailJson } from "./answer";
 import { cardJson } from "./card";
 import { isFollowing } from "./follow";
 import { questionJson } from "./issue";
-import { starJson } from "./star";
+import { starView } from "./star";
 import { NOT_SIGNED_IN, newestFirst, pageOf, viewerOf } from "./support";
 import { otherUserJson } from "./user_views";
 
 /**
  * The home feeds:
  *   /index/follow   star maps and answers of the users the signed-in user follows, newest first
- *                   (anonymous ones left out)
+ *                   (anonymous ones left out), and items of a kind the app cannot show (3, no content)
  *   /index/qa       every answer, newest first, with up to three questions the user has not answered
  *   /index/tavrel   everyone else's cards; /index/friend/tavrel the cards of the user's friends
  */
@@ -31,22 +32,24 @@ export const registerFeed: EndpointModule = (_app, ctx) => {
       ...answersOf(ctx.db)
         .filter((a) => !a.is_anonymous && followed(a.user_code))
         .map((a) => ({ code: `feed_a_${a.code}`, create_time: a.create_time, type: 2, content: a.code })),
+      ...((ctx.db.feedGaps ?? []) as FeedGapRow[])
+        .filter((g) => followed(g.user_code))
+        .map((g) => ({ code: g.code, create_time: g.create_time, type: 3, content: g.code })),
     ];
+    const star = starView(ctx, viewer.code);
     return ok(
       pageOf(newestFirst(items), body, (item) => ({
         content_type: item.type,
         content_info:
           item.type === 1
-            ? starJson(
-                ctx,
-                starsOf(ctx.db).find((s) => s.code === item.content)!,
-                viewer.code,
-              )
-            : answerDetailJson(
-                ctx,
-                answersOf(ctx.db).find((a) => a.code === item.content)!,
-                viewer.code,
-              ),
+            ? star(starsOf(ctx.db).find((s) => s.code === item.content)!)
+            : item.type === 2
+              ? answerDetailJson(
+                  ctx,
+                  answersOf(ctx.db).find((a) => a.code === item.content)!,
+                  viewer.code,
+                )
+              : null,
         code: item.code,
         content_code: item.content,
         create_time: item.create_time,

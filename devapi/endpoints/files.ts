@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { Readable } from "node:stream";
 import type { FastifyReply } from "fastify";
 import type { DevApiContext, EndpointModule } from "../context";
 import { buildPdf } from "./files_pdf";
@@ -13,6 +14,8 @@ import { numberedPicture } from "./files_png";
  *   GET /files/docs/pages-<n>.pdf   a PDF of n pages (1 to 300); 5 and 200 are built at start
  *   GET /files/docs/broken.pdf      bytes that are no PDF
  *   GET /files/app/user/avatar/common/<0-5>.png   the six default avatars
+ *   GET /files/app/orvessa-update.apk   an update package's bytes, sent slowly in pieces so a download
+ *                                       shows its progress; the failure switch's http500 fails it
  *   GET /__devapi/file-downloads    how often each file path was fetched since the last reset
  * Every answer carries "Access-Control-Allow-Origin: *" whatever the request's origin, so a copy cached
  * from a plain request never blocks a later CORS one (the share-picture capture and the document
@@ -21,6 +24,10 @@ import { numberedPicture } from "./files_png";
 
 const PALETTE = ["#3D5AFE", "#FF7A45", "#13C2C2", "#9254DE", "#52C41A", "#FAAD14"];
 const MAX_PAGES = 300;
+const UPDATE_PACKAGE_PATH = "/files/app/orvessa-update.apk";
+const UPDATE_PACKAGE_BYTES = 2 * 1024 * 1024;
+const UPDATE_PACKAGE_PIECES = 16;
+const UPDATE_PACKAGE_PACE_MS = 150;
 
 function colourOf(name: string): string {
   return PALETTE[createHash("md5").update(name).digest()[0]! % PALETTE.length]!;
@@ -104,6 +111,22 @@ export const registerFiles: EndpointModule = (app, ctx) => {
     const n = /^([0-5])\.png$/.exec(req.params.name)?.[1];
     if (n === undefined) return reply.code(404).send({ code: 404, data: null, message: "文件不存在" });
     return send(reply, "image/svg+xml", svgPicture("avatar", `u_${n}`));
+  });
+
+  app.get("/files/app/orvessa-update.apk", async (_req, reply) => {
+    reply.header("Access-Control-Allow-Origin", "*").header("Cache-Control", "no-cache");
+    if (ctx.failures.take(UPDATE_PACKAGE_PATH)?.kind === "http500") return reply.code(500).send("");
+    const piece = Buffer.alloc(UPDATE_PACKAGE_BYTES / UPDATE_PACKAGE_PIECES, 0x50);
+    async function* pieces() {
+      for (let i = 0; i < UPDATE_PACKAGE_PIECES; i++) {
+        await new Promise((resolve) => setTimeout(resolve, UPDATE_PACKAGE_PACE_MS));
+        yield piece;
+      }
+    }
+    return reply
+      .type("application/vnd.android.package-archive")
+      .header("Content-Length", String(UPDATE_PACKAGE_BYTES))
+      .send(Readable.from(pieces()));
   });
 
   app.get("/__devapi/file-downloads", async () => downloads(ctx));

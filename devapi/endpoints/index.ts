@@ -2,6 +2,7 @@ import type { EndpointModule } from "../context";
 import { registerAnswer } from "./answer";
 import { registerAuth } from "./auth";
 import { registerBlack } from "./black";
+import { registerBulkStars } from "./bulk_stars";
 import { registerCard } from "./card";
 import { registerCollect } from "./collect";
 import { registerComment } from "./comment";
@@ -40,4 +41,5 @@ export const endpoints: EndpointModule[] = [
   registerNews,
   registerRank,
   registerCard,
+  registerBulkStars,
 ];

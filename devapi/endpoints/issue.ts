@@ -4,6 +4,7 @@ import { answersOf } from "../seed/answers";
 import { invitationsOf, questionsOf, type QuestionRow } from "../seed/issues";
 import { starsOf } from "../seed/stars";
 import { usersOf } from "../seed/users";
+import { notify } from "./news";
 import {
   FORBIDDEN,
   MISSING,
@@ -107,13 +108,29 @@ export const registerIssue: EndpointModule = (_app, ctx) => {
     if (user.code === viewer.code) return fail(400, "不能邀请自己回答");
     const invitations = invitationsOf(ctx.db);
     const code = nextCode("inv", invitations.map((i) => i.code));
+    const now = nowText();
+    const description = textOf(body, "invite_description") ?? "";
     invitations.push({
       code,
       question_code: question.code,
       from_user: viewer.code,
       invite_user_code: user.code,
-      invite_description: textOf(body, "invite_description") ?? "",
-      create_time: nowText(),
+      invite_description: description,
+      create_time: now,
+    });
+    // The invited user finds it in their invitation list.
+    notify(ctx.db, {
+      to_user: user.code,
+      from_user: viewer.code,
+      msg_type: 9,
+      create_time: now,
+      msg_content: "邀请你回答问题",
+      content_code: question.code,
+      content_type: 6,
+      content_info: { content: question.title, content_code: question.code, content_type: 6 },
+      question_code: question.code,
+      invite_code: code,
+      invite_desc: description,
     });
     return ok({ code });
   });

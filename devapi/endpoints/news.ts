@@ -1,21 +1,17 @@
 import type { DevApiContext, EndpointModule } from "../context";
 import { fail, ok } from "../envelope";
-import { messagesOf, NO_UNREAD, unreadCountsOf, type MessageRow, type UnreadCounts } from "../seed/news";
+import {
+  COUNT_OF,
+  messagesOf,
+  NO_UNREAD,
+  unreadCountsOf,
+  type MessageRow,
+  type UnreadCounts,
+} from "../seed/news";
 import { usersOf } from "../seed/users";
 import { SEED_USERS } from "../session";
 import { MISSING, NOT_SIGNED_IN, asset, nextCode, newestFirst, pageOf, viewerOf } from "./support";
 import { otherUserJson } from "./user_views";
-
-/** The unread count that a message kind raises. */
-const COUNT_OF: Record<number, keyof UnreadCounts | undefined> = {
-  2: "comment_num",
-  3: "reply_num",
-  4: "like_num",
-  5: "collect_num",
-  6: "follow_num",
-  8: "at_num",
-  9: "invite_num",
-};
 
 /** The message kinds of each list, and the words the message index uses for them. */
 const LISTS = {

@@ -2,6 +2,7 @@ import { createHmac, randomUUID, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { DevApiContext, EndpointModule } from "../context";
 import { fail, ok } from "../envelope";
+import { delayFor } from "../failures";
 
 /**
  * Upload grants and a stand-in object store in the same server.
@@ -13,7 +14,8 @@ import { fail, ok } from "../envelope";
  *   GET  /__devapi/oss-uploads                what each upload sent (fields in order, file, headers)
  *
  * The failure switch also governs the store under the path "/oss/upload": "http500" answers 500,
- * "envelope" answers with the rule's code as the HTTP status (say 204), "delayMs" waits first.
+ * "envelope" answers with the rule's code as the HTTP status (say 204), "malformed" answers 200 with a
+ * body that is no JSON (the rule's "body", if given) and stores nothing, "delayMs" waits first.
  */
 
 const ACCESS_ID = "devapi-access-id";
@@ -120,7 +122,7 @@ async function receive(ctx: DevApiContext, req: FastifyRequest, reply: FastifyRe
   };
 
   const rule = ctx.failures.take("/oss/upload");
-  if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+  await delayFor(rule);
 
   if (!req.isMultipart()) return answer(400, "a multipart form is required");
   const fields = new Map<string, string>();
@@ -143,6 +145,13 @@ async function receive(ctx: DevApiContext, req: FastifyRequest, reply: FastifyRe
   }
 
   if (rule?.kind === "http500") return answer(500, rule.message ?? "store failure");
+  if (rule?.kind === "malformed") {
+    record.status = 200;
+    return reply
+      .code(200)
+      .type("application/json")
+      .send(rule.body ?? "{not json");
+  }
   const refused = refusal(fields, file !== undefined);
   if (refused) return answer(403, refused);
 

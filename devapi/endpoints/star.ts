@@ -6,6 +6,7 @@ import { starsOf, type StarRow } from "../seed/stars";
 import { answerInfoJson } from "./answer";
 import { collectState, commentCount } from "./content_counts";
 import { questionJson } from "./issue";
+import { rankMap } from "./rank";
 import {
   FORBIDDEN,
   MISSING,
@@ -23,8 +24,16 @@ import {
 } from "./support";
 import { otherUserJson } from "./user_views";
 
-/** A star map as the app's star-map record reads it, seen by `viewer`. */
-export function starJson(ctx: DevApiContext, row: StarRow, viewer: string | undefined): Record<string, unknown> {
+/**
+ * A star map as the app's star-map record reads it, seen by `viewer`. `ranks` are the places in the
+ * ranking; a list passes the one map of its request (`starView`).
+ */
+export function starJson(
+  ctx: DevApiContext,
+  row: StarRow,
+  viewer: string | undefined,
+  ranks: Map<string, number> = rankMap(ctx.db),
+): Record<string, unknown> {
   const owner = row.user_code === viewer;
   const { collect_num, collect_status } = collectState(ctx.db, 1, row.code, viewer);
   return {
@@ -40,7 +49,7 @@ export function starJson(ctx: DevApiContext, row: StarRow, viewer: string | unde
     file_url: asset(ctx, row.file_url) || null,
     image_num: row.images.length,
     images: picturesJson(ctx, row.images),
-    ip_territory: row.ip_territory,
+    ip_territory: row.ip_territory || null,
     collect_status,
     is_complete: !row.draft,
     is_delete: false,
@@ -65,8 +74,19 @@ export function starJson(ctx: DevApiContext, row: StarRow, viewer: string | unde
     content: row.content,
     is_owner: owner,
     is_anonymous: row.is_anonymous,
+    // Its place in the hot-links ranking, when it has one.
+    rank: ranks.get(row.code) ?? null,
     user_info: otherUserJson(ctx, row.user_code, viewer, { anonymous: row.is_anonymous }),
   };
+}
+
+/** The star maps of one list answer, as `viewer` sees them, with the ranking taken once. */
+export function starView(
+  ctx: DevApiContext,
+  viewer: string | undefined,
+): (row: StarRow) => Record<string, unknown> {
+  let ranks: Map<string, number> | undefined;
+  return (row) => starJson(ctx, row, viewer, (ranks ??= rankMap(ctx.db)));
 }
 
 /**
@@ -79,7 +99,7 @@ export function starJson(ctx: DevApiContext, row: StarRow, viewer: string | unde
 export const registerStar: EndpointModule = (_app, ctx) => {
   const stars = () => starsOf(ctx.db);
   const published = () => newestFirst(stars().filter((s) => !s.draft));
-  const view = (viewer: string | undefined) => (row: StarRow) => starJson(ctx, row, viewer);
+  const view = (viewer: string | undefined) => starView(ctx, viewer);
 
   /** The signed-in user's own star map or draft named by "code", or the answer that refuses. */
   const own = (body: Record<string, unknown>, headers: Parameters<typeof viewerOf>[1], draft: boolean) => {
@@ -93,13 +113,17 @@ export const registerStar: EndpointModule = (_app, ctx) => {
   };
   const isRow = (found: StarRow | ReturnType<typeof fail>): found is StarRow => "user_code" in found;
 
-  ctx.post("/index/star", (body, headers) => ok(pageOf(published(), body, view(viewerOf(ctx, headers)?.code))));
+  ctx.post("/index/star", (body, headers) =>
+    ok(pageOf(published(), body, view(viewerOf(ctx, headers)?.code))),
+  );
 
   ctx.post("/star/list", (body, headers) => {
     const userCode = textOf(body, "user_code");
     if (userCode === undefined) return MISSING("user_code");
     const viewer = viewerOf(ctx, headers)?.code;
-    const rows = published().filter((s) => s.user_code === userCode && (!s.is_anonymous || userCode === viewer));
+    const rows = published().filter(
+      (s) => s.user_code === userCode && (!s.is_anonymous || userCode === viewer),
+    );
     return ok(pageOf(rows, body, view(viewer)));
   });
 
@@ -147,7 +171,10 @@ export const registerStar: EndpointModule = (_app, ctx) => {
     if (!draft) {
       const now = nowText();
       draft = {
-        code: nextCode("s", stars().map((s) => s.code)),
+        code: nextCode(
+          "s",
+          stars().map((s) => s.code),
+        ),
         user_code: viewer.code,
         title: "",
         content: "",
@@ -177,7 +204,12 @@ export const registerStar: EndpointModule = (_app, ctx) => {
     const fileUrl = textOf(body, "file_url");
     const viewUrl = textOf(body, "file_origin_view_url");
     if (!fileUrl || !viewUrl) return MISSING("file_url, file_origin_view_url");
-    Object.assign(row, { file_url: fileUrl, file_origin_view_url: viewUrl, is_upload: true, is_convert: true });
+    Object.assign(row, {
+      file_url: fileUrl,
+      file_origin_view_url: viewUrl,
+      is_upload: true,
+      is_convert: true,
+    });
     row.update_time = nowText();
     return ok(starJson(ctx, row, row.user_code));
   });

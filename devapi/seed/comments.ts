@@ -15,6 +15,8 @@ export interface CommentRow {
   like_num: number;
   liked_by: string[];
   is_delete: boolean;
+  /** The users the comment mentions ("@" in its text). */
+  at_users?: string[];
 }
 
 /** A reply under a comment; `reply_code` is the reply it answers, null when it answers the comment. */
@@ -32,6 +34,7 @@ export interface ReplyRow {
   like_num: number;
   liked_by: string[];
   is_delete: boolean;
+  at_users?: string[];
 }
 
 const { alice, bob, carol } = SEED_USERS;

@@ -2,17 +2,22 @@ import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
 import { collectionSeed } from "./collections";
 import { commentSeed } from "./comments";
+import { communityData, type TrioData } from "./community";
 import { followSeed } from "./follows";
 import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
+import { draftAtStep, friendCards } from "./screens";
+import { emptyData, oneData } from "./small";
 import { starsSeed } from "./stars";
 import { usersSeed } from "./users";
 
+type Db = Record<string, unknown>;
+
 /**
- * The in-memory data the stand-in API starts with: one plain-data object per area, each naming its own
- * top-level keys. Each reset gets a fresh deep copy.
+ * The hand-written data: Alice, Bob and Carol with a handful of content each. The services' and view
+ * models' tests are written against it; the community grows from it.
  */
-const seed: Record<string, unknown> = {
+const trio = {
   ...usersSeed,
   ...starsSeed,
   ...issuesSeed,
@@ -22,8 +27,58 @@ const seed: Record<string, unknown> = {
   ...collectionSeed,
   ...newsSeed,
   ...cardSeed,
-};
+} satisfies TrioData & Db;
 
-export function freshDb(): Record<string, unknown> {
-  return structuredClone(seed);
+/** Every named data set, with what it holds (devapi/README.md lists the same). */
+export const SCENARIOS = {
+  community: {
+    about: "the default: 43 users and their content at the scale of a real community",
+    build: () => communityData(trio),
+  },
+  trio: {
+    about: "Alice, Bob and Carol with a handful of content each: the unit tests' data",
+    build: () => trio,
+  },
+  one: { about: "one of each: every list Alice opens holds one entry", build: () => oneData(trio) },
+  empty: { about: "Alice alone: every list is empty", build: () => emptyData(trio) },
+  "draft-step-0": {
+    about: "community; Alice's unfinished star map has a title only",
+    build: () => draftAtStep(communityData(trio), 0),
+  },
+  "draft-step-1": {
+    about: "community; the draft's document is uploaded, not yet read",
+    build: () => draftAtStep(communityData(trio), 1),
+  },
+  "draft-step-2": {
+    about: "community; the draft's document is read and it has two pictures",
+    build: () => draftAtStep(communityData(trio), 2),
+  },
+  "friend-cards-0": {
+    about: "community; none of Alice's friends has a card",
+    build: () => friendCards(communityData(trio), 0),
+  },
+  "friend-cards-3": {
+    about: "community; exactly three of Alice's friends have a card",
+    build: () => friendCards(communityData(trio), 3),
+  },
+} as const satisfies Record<string, { about: string; build: () => Db }>;
+
+export type ScenarioName = keyof typeof SCENARIOS;
+
+export const isScenario = (name: unknown): name is ScenarioName =>
+  typeof name === "string" && Object.hasOwn(SCENARIOS, name);
+
+const built = new Map<ScenarioName, Db>();
+
+/**
+ * A fresh deep copy of a named data set. Each set is built once per process and copied for every
+ * reset, so no test sees another's changes and generation runs once.
+ */
+export function freshDb(name: ScenarioName = "trio"): Db {
+  let db = built.get(name);
+  if (!db) {
+    db = SCENARIOS[name].build();
+    built.set(name, db);
+  }
+  return structuredClone(db);
 }

@@ -42,6 +42,17 @@ export interface UnreadCounts {
 
 const { alice, bob, carol } = SEED_USERS;
 
+/** The unread count that a message kind raises (kinds without one raise none). */
+export const COUNT_OF: Record<number, Exclude<keyof UnreadCounts, "next_duration"> | undefined> = {
+  2: "comment_num",
+  3: "reply_num",
+  4: "like_num",
+  5: "collect_num",
+  6: "follow_num",
+  8: "at_num",
+  9: "invite_num",
+};
+
 export const NO_UNREAD: UnreadCounts = {
   comment_num: 0,
   reply_num: 0,

@@ -1,7 +1,5 @@
 import { expect, type Page } from "@playwright/test";
 
-export const DEVAPI = "http://127.0.0.1:4100";
-
 /** Collects uncaught page errors and console errors for a journey. */
 export function watchErrors(page: Page): { pageErrors: string[]; consoleErrors: string[] } {
   const pageErrors: string[] = [];
@@ -25,16 +23,25 @@ export async function openApp(page: Page): Promise<string> {
   return start;
 }
 
+/**
+ * Reloads the app and waits as `openApp` does. The address still shows the page before the reload, so
+ * it is cleared first: otherwise the old hash would pass for the new start's routing.
+ */
+export async function reloadApp(page: Page): Promise<string> {
+  await page.evaluate(() => history.replaceState(null, "", "#/reloading"));
+  await page.reload();
+  await expect(page.getByTestId("app-frame")).toBeVisible();
+  const start = await waitForStartRouting(page);
+  await expect(page.locator("#launch-splash")).toHaveCount(0);
+  return start;
+}
+
 /** Waits until the start screen has opened the first screen; gives the address's hash then. */
 export async function waitForStartRouting(page: Page): Promise<string> {
   await expect
     .poll(() => new URL(page.url()).hash, { timeout: 10_000 })
     .toMatch(/^#\/(welcome|login|index)$/);
   return new URL(page.url()).hash;
-}
-
-export async function resetDevApi(page: Page): Promise<void> {
-  await page.request.post(`${DEVAPI}/__devapi/reset`);
 }
 
 /**

@@ -22,20 +22,23 @@ export interface AppServer {
 export interface AppServerOptions {
   /** Start a stand-in API of its own (sign-in, files, crash reports). */
   devapi?: boolean;
+  /** Serve the test build (dist-test/: development pages and the journeys' hooks) instead of dist/. */
+  testBuild?: boolean;
   /** More lines for the app's environment file. */
   env?: Record<string, string>;
 }
 
-/** Fails with a clear reason when there is no production build to measure. */
-export function requireBuild(): void {
-  if (!existsSync(path.join(ROOT, "dist", "index.html"))) {
-    throw new Error("dist/index.html is missing: run `npm run build` first");
+/** Fails with a clear reason when there is no build to measure. */
+export function requireBuild(testBuild = false): void {
+  const [dir, command] = testBuild ? ["dist-test", "build:test"] : ["dist", "build"];
+  if (!existsSync(path.join(ROOT, dir, "index.html"))) {
+    throw new Error(`${dir}/index.html is missing: run \`npm run ${command}\` first`);
   }
 }
 
 /** The preview server on a free port, with an environment file of its own (the build's is not used). */
 export async function startApp(options: AppServerOptions = {}): Promise<AppServer> {
-  requireBuild();
+  requireBuild(options.testBuild);
   const closers: Array<() => Promise<void>> = [];
   const close = async () => {
     for (const c of closers.reverse()) await c().catch(() => undefined);
@@ -56,6 +59,9 @@ export async function startApp(options: AppServerOptions = {}): Promise<AppServe
     // both are read from the environment when the server starts and at each request.
     process.env.DEVAPI_PORT = devapi ? new URL(devapi).port : "9";
     process.env.ORVESSA_ENV_FILE = envFile;
+    // vite.config.ts picks the served directory by this flag when the preview server reads it.
+    if (options.testBuild) process.env.ORVESSA_TEST_BUILD = "1";
+    else delete process.env.ORVESSA_TEST_BUILD;
     const server = await preview({
       root: ROOT,
       logLevel: "silent",

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { ChangeNotifier, useNotifier, useSelector, useViewModel } from "./change_notifier";
+import { locator, token } from "./service_registry";
 
 class Counter extends ChangeNotifier {
   static live = 0;
@@ -90,5 +91,30 @@ describe("change notifier", () => {
     view.unmount();
     expect(Counter.live).toBe(0);
     vi.useRealTimers();
+  });
+
+  it("hands out an app-wide view model without disposing it or redrawing with it", () => {
+    const Shared = token<Counter>("SharedCounter");
+    const shared = new Counter();
+    locator.reset();
+    locator.registerLazySingleton(Shared, () => shared);
+    let draws = 0;
+    function Screen() {
+      draws++;
+      const vm = useViewModel(() => locator.get(Shared));
+      return <span data-testid="count">{vm.count}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    const drawn = draws;
+    act(() => shared.bump());
+    expect(draws).toBe(drawn);
+    view.unmount();
+    expect(shared.isDisposed).toBe(false);
+    expect(shared.hasListeners).toBe(false);
+    locator.reset();
   });
 });

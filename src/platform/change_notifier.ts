@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useSyncExternalStore } from "react";
+import { locator } from "./service_registry";
 
 type Listener = () => void;
 
@@ -62,10 +63,18 @@ export function useSelector<T extends ChangeNotifier, S>(notifier: T, select: (n
 }
 
 /**
- * Creates a screen's view model once per mount and disposes it on unmount. Under StrictMode React mounts,
+ * The one way a screen or widget gets a view model: `useViewModel(() => locator.get(X, ...args))`.
+ *
+ * A view model of its own (a factory's, or one the view makes with `new`) is made once per mount,
+ * followed (the view redraws when it notifies) and disposed on unmount. Under StrictMode React mounts,
  * unmounts and mounts again: the first instance is disposed and a fresh one made, so no timer or
  * subscription is doubled. Constructors must stay free of side effects; start work (loads, timers,
  * subscriptions) in `start`, which runs once for each instance that is actually mounted.
+ *
+ * An app-wide view model (one the registry hands to everyone: `UserViewModels`, `NewsViewModels`) is
+ * only handed out: the view never disposes it and does not redraw with it, so a change made for
+ * another screen does not redraw this one. The parts that show its values follow them with
+ * `useSelector` (or the root view's provider).
  */
 export function useViewModel<T extends ChangeNotifier>(create: () => T, start?: (vm: T) => void): T {
   const createRef = useRef(create);
@@ -80,8 +89,18 @@ export function useViewModel<T extends ChangeNotifier>(create: () => T, start?: 
     }
     const vm = vmRef.current;
     startRef.current?.(vm);
-    return () => vm.dispose();
+    return () => {
+      if (!locator.isShared(vm)) vm.dispose();
+    };
   }, []);
-  useNotifier(vmRef.current);
-  return vmRef.current;
+  const vm = vmRef.current;
+  const shared = locator.isShared(vm);
+  const subscribe = useCallback(
+    (onChange: Listener) => (shared ? NOTHING_TO_UNSUBSCRIBE : vm.addListener(onChange)),
+    [vm, shared],
+  );
+  useSyncExternalStore(subscribe, () => (shared ? 0 : vm.changeVersion));
+  return vm;
 }
+
+const NOTHING_TO_UNSUBSCRIBE = () => {};

@@ -83,4 +83,22 @@ describe("the service registry", () => {
     expect(registry.registeredNames()).toEqual(["Greeter", "Viewer"]);
     expect([registry.kindOf(Greeter), registry.kindOf(Viewer)]).toEqual(["singleton", "factoryParam"]);
   });
+
+  it.each([
+    ["a singleton", (r: ServiceRegistry, g: Greeter) => r.registerSingleton(Greeter, g), true],
+    ["a lazy singleton once made", (r: ServiceRegistry, g: Greeter) => r.registerLazySingleton(Greeter, () => g), true],
+    ["a factory's instance", (r: ServiceRegistry, g: Greeter) => r.registerFactory(Greeter, () => g), false],
+  ])("tells whether it hands out %s to everyone", (_case, register, shared) => {
+    const greeter = { greet: () => "hi" };
+    register(registry, greeter);
+    expect(registry.get(Greeter)).toBe(greeter);
+    expect(registry.isShared(greeter)).toBe(shared);
+    expect(registry.isShared({ greet: () => "hi" })).toBe(false);
+  });
+
+  it("does not count a lazy singleton before it is made", () => {
+    const greeter = { greet: () => "hi" };
+    registry.registerLazySingleton(Greeter, () => greeter);
+    expect(registry.isShared(greeter)).toBe(false);
+  });
 });

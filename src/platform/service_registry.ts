@@ -76,6 +76,18 @@ export class ServiceRegistry {
     return this.entries.get(key)?.kind;
   }
 
+  /**
+   * Whether `instance` is what the registry hands to everyone who asks: a singleton, or a lazy
+   * singleton already made. Factories' instances belong to whoever asked for them.
+   */
+  isShared(instance: unknown): boolean {
+    for (const entry of this.entries.values()) {
+      if (entry.kind === "singleton" && entry.instance === instance) return true;
+      if (entry.kind === "lazySingleton" && entry.instance && entry.instance.value === instance) return true;
+    }
+    return false;
+  }
+
   /** The registered keys' names, in registration order. */
   registeredNames(): string[] {
     return [...this.entries.keys()].map((key) => nameOf(key as Key<unknown>));

@@ -1,17 +1,23 @@
 import { base64ToBytes, bytesToBase64, Filesystem, isNative, nativeCacheDirectory } from "./native_files";
 
 /**
- * The app's temporary directory. On Android it is the app's cache directory and files are real files
- * there. A browser has no file system for the page: the directory is a name, and the files written
+ * The app's temporary directory. On Android it is a folder of the app's cache directory and files are
+ * real files there. A browser has no file system for the page: the directory is a name, and the files written
  * under it are kept in memory (the newest few) until they are handed on (shared, downloaded).
  */
 export const TEMPORARY_DIRECTORY = "/tmp/orvessa";
+
+/**
+ * On Android, the folder of the cache directory that the app's file provider shares with other apps
+ * (android/app/src/main/res/xml/file_paths.xml): the share sheet gets temporary files from there only.
+ */
+export const NATIVE_TEMPORARY_FOLDER = "tmp";
 
 const WEB_FILES_KEPT = 8;
 const webFiles = new Map<string, Blob>();
 
 export async function getTemporaryDirectory(): Promise<string> {
-  return isNative() ? nativeCacheDirectory() : TEMPORARY_DIRECTORY;
+  return isNative() ? `${await nativeCacheDirectory()}/${NATIVE_TEMPORARY_FOLDER}` : TEMPORARY_DIRECTORY;
 }
 
 function typeOf(path: string): string {

@@ -1,5 +1,5 @@
-import { deferredService } from "../platform/deferred_service";
-import { locator } from "../platform/service_registry";
+import { deferredService } from "@/platform/deferred_service";
+import { locator } from "@/platform/service_registry";
 import { ActionsService } from "./actions/actions_service";
 import { AnswerService } from "./answer/answer_service";
 import { AuthService } from "./auth/auth_service";
@@ -49,10 +49,11 @@ function laterNow<T>(make: (m: LaterServices) => T): T {
 
 /**
  * Fills the registry with the services, once, at start-up, before the route table and the root view
- * exist. The numbers are the app's fixed registration order. The screens before sign-in use only the
- * web API, the storage, the account and the configuration: every other implementation comes in a chunk
- * of its own (`loadLaterServices`), the account's at its first call, and such a registration hands out
- * a stand-in whose calls wait for the chunk. The view models (20 to 52) sit above
+ * exist. Every service gets its collaborators here, as constructor parameters; no service asks the
+ * registry itself. The numbers are the app's fixed registration order. The screens before sign-in use
+ * only the web API, the storage, the account and the configuration: every other implementation comes in
+ * a chunk of its own (`loadLaterServices`), the account's at its first call, and such a registration
+ * hands out a stand-in whose calls wait for the chunk. The view models (20 to 52) sit above
  * this layer: `registerViewModels` (business_logic/view_models/register_view_models.ts) registers them
  * right after this, in that order.
  */
@@ -60,15 +61,20 @@ export function setupServiceLocator(): void {
   const sl = serviceLocator;
   // Services: 1 singleton, the rest lazy singletons.
   // 1; made here as a stand-in whose first call fetches the endpoint table; its HTTP client is made at
-  // its first use
+  // the first request, taking the storage and configuration then
   sl.registerSingleton(
     WebApi,
-    deferredService(async () => new (await import("./web_api/web_api_impl")).WebApiImpl()),
+    deferredService(async () => {
+      const { WebApiImpl, appHttp } = await import("./web_api/web_api_impl");
+      return new WebApiImpl(() => appHttp(sl.get(StorageService), sl.get(ConfigService)));
+    }),
   );
   sl.registerLazySingleton(StorageService, () => new StorageServiceImpl()); // 2
-  // 3; takes its web API and storage from here. Its records come with it, at sign-in's first request.
+  // 3; its records come with it, at sign-in's first request.
   sl.registerLazySingleton(AuthService, () =>
-    deferredService(async () => new (await import("./auth/auth_service_impl")).AuthServiceImpl()),
+    deferredService(
+      async () => new (await import("./auth/auth_service_impl")).AuthServiceImpl(sl.get(WebApi), sl.get(StorageService)),
+    ),
   );
   sl.registerLazySingleton(OssService, () => later((m) => new m.OssServiceImpl(sl.get(WebApi)))); // 4
   sl.registerLazySingleton(ConfigService, () => new ConfigServiceImpl()); // 5; filled by its init

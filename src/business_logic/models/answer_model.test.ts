@@ -2,7 +2,7 @@ import { AnswerDetail, AnswerModel, IssueLinkModel } from "./answer_model";
 import { CommentDetailModel } from "./comment_detail_model";
 import { IndexAnswerDataModel, IndexModel, IndexStarDataModel } from "./index_model";
 import { IssueDataModel, IssueDetail } from "./issue_data_model";
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { ReplyModel } from "./reply_model";
 
 const question = (body: string) =>

@@ -1,6 +1,6 @@
 import { CollectModel } from "./collect_model";
 import { CollectionModel } from "./collection_model";
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { StarDataModel } from "./star_data_model";
 import { CollectTypes } from "../utils/enum";
 

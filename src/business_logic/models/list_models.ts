@@ -14,66 +14,52 @@ import {
   NewsInviteModel,
   NewsLikeCollectMdoel,
 } from "./news_message_models";
-import { PageModel } from "./page_model";
+import { PageModel, pagedList } from "./page_model";
 import { RankModel } from "./rank_model";
 import { ReplyModel } from "./reply_model";
+import { CollectTypes, IndexContentTypes, MsgTypes } from "../utils/enum";
 import { StarDataModel } from "./star_data_model";
 import { UserBlackModel } from "./user_black_model";
 
 // The list records. "contents" is either required or empty when missing; "page_info", where a list is
 // paged, is always required. Each can be made directly from `contents` and `pageInfo`.
 
-const pageInfo = () => f.record(PageModel).required();
 const empty = () => [];
 
 export class AnswerIndexList extends defineRecord({
-  contents: f.list(AnswerDetail).required(),
-  page_info: pageInfo(),
+  ...pagedList(AnswerDetail),
   questions: f.list(IssueDataModel).required(),
   can_create_answer: f.flag(),
   can_match_question: f.flag(),
 }) {}
 
-export class AnswerListModel extends defineRecord({
-  contents: f.list(AnswerDetail).required(),
-  page_info: pageInfo(),
-}) {}
+export class AnswerListModel extends defineRecord(pagedList(AnswerDetail)) {}
+
+// Lists whose items carry a kind leave out an item of a kind the app does not know, and keep the rest.
+const kindedPageInfo = () => f.record(PageModel).required();
 
 export class CollectListModel extends defineRecord({
-  contents: f.list(CollectModel).required(),
-  page_info: pageInfo(),
+  contents: f.kindedList(CollectModel, "content_type", CollectTypes.has).required(),
+  page_info: kindedPageInfo(),
 }) {}
 
-export class CollectionListModel extends defineRecord({
-  contents: f.list(CollectionModel).required(),
-  page_info: pageInfo(),
-}) {}
+export class CollectionListModel extends defineRecord(pagedList(CollectionModel)) {}
 
 export class CommentListModel extends defineRecord({
-  contents: f.list(CommentDetailModel).required(),
-  page_info: pageInfo(),
+  ...pagedList(CommentDetailModel),
   comment_num: f.int().orElse(() => 0),
 }) {}
 
-export class FollowListModel extends defineRecord({
-  contents: f.list(FollowModel).required(),
-  page_info: pageInfo(),
-}) {}
+export class FollowListModel extends defineRecord(pagedList(FollowModel)) {}
 
 export class IndexListModel extends defineRecord({
-  contents: f.list(IndexModel).orElse(empty),
-  page_info: pageInfo(),
+  contents: f.kindedList(IndexModel, "content_type", IndexContentTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
 }) {}
 
-export class IssueLinkListModel extends defineRecord({
-  contents: f.list(IssueLinkModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class IssueLinkListModel extends defineRecord(pagedList(IssueLinkModel, "emptyWhenMissing")) {}
 
-export class IssueListModel extends defineRecord({
-  contents: f.list(IssueDataModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class IssueListModel extends defineRecord(pagedList(IssueDataModel, "emptyWhenMissing")) {}
 
 /** The questions that match a draft; a plain list, never paged. */
 export class IssueMatch extends defineRecord({
@@ -81,28 +67,22 @@ export class IssueMatch extends defineRecord({
 }) {}
 
 export class NewsCommentReplyAtListModel extends defineRecord({
-  contents: f.list(NewsCommentReplyAtModel).orElse(empty),
-  page_info: pageInfo(),
+  contents: f.kindedList(NewsCommentReplyAtModel, "msg_type", MsgTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
 }) {}
 
-export class NewsFollowListModel extends defineRecord({
-  contents: f.list(NewsFollowModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class NewsFollowListModel extends defineRecord(pagedList(NewsFollowModel, "emptyWhenMissing")) {}
 
 /** The message index; a plain list, never paged. */
 export class NewsIndexListModel extends defineRecord({
   contents: f.list(NewsIndexModel).orElse(empty),
 }) {}
 
-export class NewsInviteListModel extends defineRecord({
-  contents: f.list(NewsInviteModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class NewsInviteListModel extends defineRecord(pagedList(NewsInviteModel, "emptyWhenMissing")) {}
 
 export class NewsLikeCollectListModel extends defineRecord({
-  contents: f.list(NewsLikeCollectMdoel).orElse(empty),
-  page_info: pageInfo(),
+  contents: f.kindedList(NewsLikeCollectMdoel, "msg_type", MsgTypes.has).orElse(empty),
+  page_info: kindedPageInfo(),
 }) {}
 
 /** The hot-links ranking; a plain list, never paged. */
@@ -110,17 +90,8 @@ export class RankListModel extends defineRecord({
   contents: f.list(RankModel).required(),
 }) {}
 
-export class ReplyListModel extends defineRecord({
-  contents: f.list(ReplyModel).required(),
-  page_info: pageInfo(),
-}) {}
+export class ReplyListModel extends defineRecord(pagedList(ReplyModel)) {}
 
-export class StarListModel extends defineRecord({
-  contents: f.list(StarDataModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class StarListModel extends defineRecord(pagedList(StarDataModel, "emptyWhenMissing")) {}
 
-export class UserBlackListModel extends defineRecord({
-  contents: f.list(UserBlackModel).orElse(empty),
-  page_info: pageInfo(),
-}) {}
+export class UserBlackListModel extends defineRecord(pagedList(UserBlackModel, "emptyWhenMissing")) {}

@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { NewsCommentDetailModel } from "./news_comment_detail_model";
 import { NewsIndexModel } from "./news_index_model";
 import {

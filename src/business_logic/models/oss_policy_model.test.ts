@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { OssPolicyModel } from "./oss_policy_model";
 import { VersionModel } from "./version_model";
 

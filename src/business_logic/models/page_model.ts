@@ -1,4 +1,5 @@
-import { f } from "./json/json_field";
+import { f, type Field } from "./json/json_field";
+import type { RecordType } from "./json/json_kinds";
 import { defineRecord } from "./json/json_record";
 
 /**
@@ -17,4 +18,28 @@ export class PageModel extends defineRecord({
 export interface ListModel<T> {
   contents: T[];
   pageInfo: PageModel;
+}
+
+type RequiredField<T> = Field<T, false, true, true>;
+type DefaultedField<T> = Field<T, false, true, false>;
+
+/**
+ * The fields of a paged list record: "contents", a list of `item` records, and the required
+ * "page_info". The contents are required, or, with "emptyWhenMissing", an empty list when the server
+ * leaves them out.
+ */
+export function pagedList<R>(item: RecordType<R>): {
+  contents: RequiredField<R[]>;
+  page_info: RequiredField<PageModel>;
+};
+export function pagedList<R>(
+  item: RecordType<R>,
+  contents: "emptyWhenMissing",
+): { contents: DefaultedField<R[]>; page_info: RequiredField<PageModel> };
+export function pagedList<R>(item: RecordType<R>, contents?: "emptyWhenMissing") {
+  const list = f.list(item);
+  return {
+    contents: contents === "emptyWhenMissing" ? list.orElse(() => []) : list.required(),
+    page_info: f.record(PageModel).required(),
+  };
 }

@@ -1,9 +1,9 @@
 import { FormValueError, type FormValue } from "./form_value";
-import { json } from "./json/json_test_support";
+import { json } from "../../../test/support/json_test_support";
 import { SignStudentBasicFormModel, SignTeacherBasicFormModel } from "./sign_basic_forms";
 import { SignStudentForm, SignTeacherForm } from "./sign_forms";
 import { SignStudentDetailModel, SignStudentModel, SignTeacherDetailModel } from "./sign_models";
-import { teacherBasic, teacherExtra } from "./sign_test_fixtures";
+import { teacherBasic, teacherExtra } from "../../../test/support/sign_test_fixtures";
 import { TextInTavrelInitModel } from "./tavrel_info_models";
 
 const studentCard = `{"type": "student", "code": "k", "tavrel_url": "u", "tavrel_tags": [], "tags": [],

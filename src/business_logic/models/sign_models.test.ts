@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import {
   SignStudentDetailModel,
   SignStudentModel,
@@ -6,7 +6,7 @@ import {
   SignTavrelModel,
   SignTeacherDetailModel,
 } from "./sign_models";
-import { studentBasic, teacherBasic, teacherExtra } from "./sign_test_fixtures";
+import { studentBasic, teacherBasic, teacherExtra } from "../../../test/support/sign_test_fixtures";
 
 const emptyExtra = '{"education_durations": [], "project_achievements": [], "research_achievements": []}';
 const identity =

@@ -1,14 +1,14 @@
 import { f } from "./json/json_field";
 import { defineRecord, extendRecord, readKey } from "./json/json_record";
 import { OthersUserInfoModel } from "./others_user_info_model";
-import { PageModel } from "./page_model";
+import { pagedList } from "./page_model";
 import {
   SignStudentBasicInfoModel,
   SignStudentExtraInfoModel,
   SignTeacherBasicInfoModel,
   SignTeacherExtraInfoModel,
 } from "./tavrel_info_models";
-import { TavrelSignType, TavrelSignTypes } from "../utils/enum";
+import { TavrelSignType, TavrelSignTypes } from "@/business_logic/utils/enum";
 
 /** A coloured tag of a card in a card list; "color" is 8 hexadecimal digits, alpha first. */
 export class SignTagsModel extends defineRecord({
@@ -76,7 +76,4 @@ export class SignTavrelModel extends defineRecord(
 ) {}
 
 /** The paged card list of the home and follow tabs. */
-export class SignTavrelListModel extends defineRecord({
-  contents: f.list(SignTavrelModel).orElse(() => []),
-  page_info: f.record(PageModel).required(),
-}) {}
+export class SignTavrelListModel extends defineRecord(pagedList(SignTavrelModel, "emptyWhenMissing")) {}

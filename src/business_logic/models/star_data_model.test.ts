@@ -1,5 +1,5 @@
 import { ImagesModel } from "./images_model";
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { LinkContentModel } from "./link_content_model";
 import { RankModel } from "./rank_model";
 import { StarDataModel } from "./star_data_model";

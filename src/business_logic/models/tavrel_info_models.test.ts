@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import {
   SignStudentBasicInfoModel,
   SignStudentExtraInfoModel,
@@ -8,7 +8,7 @@ import {
   TavrelProjectInitModel,
   TavrelTeacherProjectInitModel,
 } from "./tavrel_info_models";
-import { studentBasic, teacherBasic, teacherExtra } from "./sign_test_fixtures";
+import { studentBasic, teacherBasic, teacherExtra } from "../../../test/support/sign_test_fixtures";
 
 const project = (body: string) => `{"title": "t"${body}}`;
 

@@ -1,4 +1,4 @@
-import { json, outcome } from "./json/json_test_support";
+import { json, outcome } from "../../../test/support/json_test_support";
 import { FollowModel } from "./follow_model";
 import { LoginModel } from "./login_model";
 import { OthersUserInfoModel } from "./others_user_info_model";
@@ -95,7 +95,7 @@ describe("user records", () => {
     expect(user.toJson().tags).toBeNull();
   });
 
-  it("reads a sign-in without the card and tag keys and never writes the token", () => {
+  it("reads a sign-in with its card code but without the card kind and tag keys, and never writes the token", () => {
     const login = LoginModel.fromJson(
       json(
         '{"code": "u", "access_token": "tok", "token_type": "Bearer", "tags": [], "constellation": "k", "tavrel_sign_code": "c"}',
@@ -103,11 +103,13 @@ describe("user records", () => {
     );
     expect(login).toBeInstanceOf(UserInfoModel);
     expect(login.accessToken).toBe("tok");
-    expect([login.tags, login.constellation, login.tavrelSignCode]).toEqual([
+    expect([login.tags, login.constellation, login.tavrelSignType]).toEqual([
       undefined,
       undefined,
       undefined,
     ]);
+    // The card code is kept, so "is this my card" and the card shortcut work right after a sign-in.
+    expect(login.tavrelSignCode).toBe("c");
     const written = login.toJson();
     expect(Object.keys(written)).toEqual(Object.keys(new UserInfoModel({ code: "u" }).toJson()));
     expect(written).not.toHaveProperty("access_token");

@@ -204,11 +204,19 @@ export class StatusType extends EnumMember<string> {
 
 /** Conversions from a wire value back to its member; a value that names no member fails with "No element". */
 export const ContentTypes = { toEnum: (value: number): ContentType => memberOf(ContentType.values, value) };
-export const CollectTypes = { toEnum: (value: number): CollectType => memberOf(CollectType.values, value) };
+export const CollectTypes = {
+  toEnum: (value: number): CollectType => memberOf(CollectType.values, value),
+  /** Whether a wire value names a member (a list leaves out items of other kinds). */
+  has: (value: number): boolean => CollectType.values.some((m) => m.value === value),
+};
 export const IndexContentTypes = {
   toEnum: (value: number): IndexContentType => memberOf(IndexContentType.values, value),
+  has: (value: number): boolean => IndexContentType.values.some((m) => m.value === value),
 };
-export const MsgTypes = { toEnum: (value: number): MsgType => memberOf(MsgType.values, value) };
+export const MsgTypes = {
+  toEnum: (value: number): MsgType => memberOf(MsgType.values, value),
+  has: (value: number): boolean => MsgType.values.some((m) => m.value === value),
+};
 export const LinkTypes = { toEnum: (value: number): LinkType => memberOf(LinkType.values, value) };
 export const TavrelSignTypes = {
   toEnum: (value: string): TavrelSignType => memberOf(TavrelSignType.values, value),

@@ -5,7 +5,7 @@ import { AnswerDetailViewModels } from "./answer_detail_view_models";
 import { AnswerViewModels } from "./answer_view_models";
 import { CommentReplyViewModels } from "./comment_reply_view_models";
 import { CommentViewModels } from "./comment_view_models";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { bob } = SEED_USERS;

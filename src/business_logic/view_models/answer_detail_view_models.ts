@@ -1,18 +1,19 @@
 import type { Subscription } from "rxjs";
-import type { AnswerDetail, AnswerModel } from "../models/answer_model";
-import type { CommentDetailModel } from "../models/comment_detail_model";
-import type { ImagesModel } from "../models/images_model";
-import { PageModel } from "../models/page_model";
-import { AppException } from "../utils/app_exception";
-import { ContentType } from "../utils/enum";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { ActionType } from "../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../service/actions/actions_service";
-import { AnswerService } from "../../service/answer/answer_service";
-import { CommentSerive } from "../../service/comment/comment_serive";
-import { locator } from "../../platform/service_registry";
+import type { AnswerDetail, AnswerModel } from "@/business_logic/models/answer_model";
+import type { CommentDetailModel } from "@/business_logic/models/comment_detail_model";
+import type { ImagesModel } from "@/business_logic/models/images_model";
+import { PageModel } from "@/business_logic/models/page_model";
+import { AppException } from "@/business_logic/utils/app_exception";
+import { ContentType } from "@/business_logic/utils/enum";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { ActionType, type ActionPayloads } from "@/service/actions/action_type";
+import { ActionsService } from "@/service/actions/actions_service";
+import { AnswerService } from "@/service/answer/answer_service";
+import { CommentSerive } from "@/service/comment/comment_serive";
+import { locator } from "@/platform/service_registry";
 import { RequestGate, toggleLike } from "./request_gate";
 import { settleAll } from "./settle_all";
+import { stepCount } from "../utils/step_count";
 
 /** One answer in full with a preview of its first two comments, kept current from the event bus. */
 export class AnswerDetailViewModels extends ChangeNotifier {
@@ -87,7 +88,7 @@ export class AnswerDetailViewModels extends ChangeNotifier {
   collect(status: boolean): void {
     const answer = this.heldAnswer();
     answer.collectStatus = status;
-    answer.collectNum = this.collectNum + (status ? 1 : -1);
+    answer.collectNum = stepCount(this.collectNum, status);
     void this.actions.emit(ActionType.answerCollect, [this.code, answer.collectNum]);
   }
 

@@ -4,7 +4,7 @@ import { ImagesModel } from "../models/images_model";
 import { LinkContentModel } from "../models/link_content_model";
 import { AppException } from "../utils/app_exception";
 import { AnswerViewModels } from "./answer_view_models";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { bob } = SEED_USERS;

@@ -5,7 +5,7 @@ import { SignStudentForm, SignTeacherForm } from "../models/sign_forms";
 import { SignStudentDetailModel, SignTeacherDetailModel } from "../models/sign_models";
 import { CardStudentViewmodels, CardTeacherViewmodels } from "./card_input_viewmodels";
 import { CardViewmodels } from "./card_viewmodels";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { alice, bob, carol } = SEED_USERS;

@@ -5,7 +5,7 @@ import type { SignDetailModel } from "../models/sign_models";
 import { SignStudentForm, SignTeacherForm } from "../models/sign_forms";
 import { TavrelSignType } from "../utils/enum";
 import { CardViewmodels } from "./card_viewmodels";
-import { deferred, viewModelSession } from "./testing/view_model_session";
+import { deferred, viewModelSession } from "../../../test/support/view_model_session";
 import { UserViewModels } from "./user_view_models";
 
 const session = viewModelSession();

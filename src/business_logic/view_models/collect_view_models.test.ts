@@ -4,8 +4,8 @@ import { debugLog } from "../../service/utils/debug_log";
 import { AppException } from "../utils/app_exception";
 import { CollectType, LoadMethod } from "../utils/enum";
 import { CollectViewModels } from "./collect_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { alice } = SEED_USERS;

@@ -1,19 +1,20 @@
 import type { Subscription } from "rxjs";
-import type { CollectModel } from "../models/collect_model";
-import { CollectionModel } from "../models/collection_model";
-import { CollectListModel, CollectionListModel } from "../models/list_models";
-import { PageModel } from "../models/page_model";
-import { AppException } from "../utils/app_exception";
-import { CollectType, type LoadMethod } from "../utils/enum";
-import { Tools } from "../utils/tools";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { locator } from "../../platform/service_registry";
-import { ActionType } from "../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../service/actions/actions_service";
-import { CollectService } from "../../service/collect/collect_service";
-import { debugLog } from "../../service/utils/debug_log";
+import type { CollectModel } from "@/business_logic/models/collect_model";
+import { CollectionModel } from "@/business_logic/models/collection_model";
+import { CollectListModel, CollectionListModel } from "@/business_logic/models/list_models";
+import { PageModel } from "@/business_logic/models/page_model";
+import { AppException } from "@/business_logic/utils/app_exception";
+import { CollectType, type LoadMethod } from "@/business_logic/utils/enum";
+import { Tools } from "@/business_logic/utils/tools";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import { ActionType, type ActionPayloads } from "@/service/actions/action_type";
+import { ActionsService } from "@/service/actions/actions_service";
+import { CollectService } from "@/service/collect/collect_service";
+import { debugLog } from "@/service/utils/debug_log";
 import { RequestGate } from "./request_gate";
 import { dropDeletedStars } from "./star_delete";
+import { stepCount } from "../utils/step_count";
 
 /** Removes the first element that matches; answers whether one was removed. */
 function removeFirst<T>(list: T[], matches: (item: T) => boolean): boolean {
@@ -162,7 +163,7 @@ export class CollectViewModels extends ChangeNotifier {
   async collectFromCollectionDelete(collectionCode: string, collectCode: string): Promise<void> {
     await this.model.collectRemoveCollection(collectionCode, collectCode);
     if (removeFirst(this.collects, (item) => item.code === collectCode)) this.notifyListeners();
-    const total = (this.collectsPage.total ?? 0) - 1;
+    const total = stepCount(this.collectsPage.total, false);
     this.collectsPage.total = total;
     debugLog.write(() => `摘星集数量：${total}`);
     void this.actions.emit(ActionType.collectioCollectNum, [collectionCode, total]);
@@ -178,7 +179,7 @@ export class CollectViewModels extends ChangeNotifier {
     if (this.collections.length === 0 || !collectionCode) return;
     const collection = this.collections.find((item) => item.code === collectionCode);
     if (!collection) return;
-    collection.collectNum -= 1;
+    collection.collectNum = stepCount(collection.collectNum, false);
     void this.actions.emit(ActionType.collectioCollectNum, [collectionCode, collection.collectNum]);
   }
 

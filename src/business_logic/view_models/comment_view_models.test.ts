@@ -5,7 +5,7 @@ import { locator } from "../../platform/service_registry";
 import { AppException } from "../utils/app_exception";
 import { CommentReplyViewModels } from "./comment_reply_view_models";
 import { CommentViewModels } from "./comment_view_models";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { alice } = SEED_USERS;

@@ -1,16 +1,16 @@
 import type { Subscription } from "rxjs";
-import type { CommentDetailModel } from "../models/comment_detail_model";
-import { CommentListModel } from "../models/list_models";
-import { PageModel } from "../models/page_model";
-import type { ReplyModel } from "../models/reply_model";
-import { LoadMethod } from "../utils/enum";
-import { Tools } from "../utils/tools";
-import { ChangeNotifier } from "../../platform/change_notifier";
-import { ActionType } from "../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../service/actions/actions_service";
-import { CommentSerive } from "../../service/comment/comment_serive";
-import { locator } from "../../platform/service_registry";
-import { debugLog } from "../../service/utils/debug_log";
+import type { CommentDetailModel } from "@/business_logic/models/comment_detail_model";
+import { CommentListModel } from "@/business_logic/models/list_models";
+import { PageModel } from "@/business_logic/models/page_model";
+import type { ReplyModel } from "@/business_logic/models/reply_model";
+import { LoadMethod } from "@/business_logic/utils/enum";
+import { Tools } from "@/business_logic/utils/tools";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { ActionType, type ActionPayloads } from "@/service/actions/action_type";
+import { ActionsService } from "@/service/actions/actions_service";
+import { CommentSerive } from "@/service/comment/comment_serive";
+import { locator } from "@/platform/service_registry";
+import { debugLog } from "@/service/utils/debug_log";
 import { RequestGate, toggleLike } from "./request_gate";
 
 /**

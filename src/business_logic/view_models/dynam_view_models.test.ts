@@ -3,8 +3,8 @@ import { IndexStarDataModel } from "../models/index_model";
 import { ActionType } from "../../service/actions/action_type";
 import { LoadMethod } from "../utils/enum";
 import { DynamViewModels } from "./dynam_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 

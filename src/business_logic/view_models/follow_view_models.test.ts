@@ -7,7 +7,7 @@ import { FollowListModel } from "../models/list_models";
 import type { PageModel } from "../models/page_model";
 import { LoadMethod } from "../utils/enum";
 import { FollowTab, FollowViewModels } from "./follow_view_models";
-import { viewModelSession } from "./testing/view_model_session";
+import { viewModelSession } from "../../../test/support/view_model_session";
 import { UserViewModels } from "./user_view_models";
 
 const session = viewModelSession();

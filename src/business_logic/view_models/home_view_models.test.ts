@@ -3,8 +3,8 @@ import { ActionType } from "../../service/actions/action_type";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HomeViewModels } from "./home_view_models";
 import { RankViewModels } from "./rank_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 beforeEach(async () => {

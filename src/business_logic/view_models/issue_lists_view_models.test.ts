@@ -3,7 +3,7 @@ import { LoadMethod } from "../utils/enum";
 import { IssueAnswerViewModels } from "./issue_answer_view_models";
 import { IssueDetailViewModels } from "./issue_detail_view_models";
 import { IssueInviteViewModels } from "./issue_invite_view_models";
-import { viewModelSession } from "./testing/view_model_session";
+import { viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { alice, bob, carol } = SEED_USERS;

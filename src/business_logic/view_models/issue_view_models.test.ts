@@ -5,7 +5,7 @@ import type { OssPolicyModel } from "../models/oss_policy_model";
 import { AppException } from "../utils/app_exception";
 import { ImgType, LinkType } from "../utils/enum";
 import { IssueViewModels, LinkContent, withQuestionMark } from "./issue_view_models";
-import { deferred, useFakes } from "./testing/view_model_session";
+import { deferred, useFakes } from "../../../test/support/view_model_session";
 
 const issueService = { issueCreate: vi.fn<IssueService["issueCreate"]>() };
 const oss = { ossImgPolicy: vi.fn<OssService["ossImgPolicy"]>(), ossPut: vi.fn<OssService["ossPut"]>() };

@@ -1,7 +1,7 @@
 import { SEED_USERS, SMS_CODE, tokenFor } from "../../../devapi/session";
 import { locator } from "../../platform/service_registry";
-import { LoginStatus, LoginViewModels } from "./login_view_models";
-import { viewModelSession } from "./testing/view_model_session";
+import { LoginNotKept, LoginStatus, LoginViewModels } from "./login_view_models";
+import { viewModelSession } from "../../../test/support/view_model_session";
 import { UserViewModels } from "./user_view_models";
 
 const session = viewModelSession();
@@ -34,7 +34,21 @@ describe("signing in", () => {
     expect(user.userInfo).toMatchObject({ code: SEED_USERS.alice, school: "清华大学" });
     expect(notified).toHaveBeenCalledTimes(1);
     expect(await session.storage.getToken()).toBe(tokenFor(SEED_USERS.alice));
-    expect(await session.storage.getUserInfo()).toBeUndefined();
+    expect(await session.storage.getUserInfo()).toMatchObject({ code: SEED_USERS.alice });
+  });
+
+  it("a sign-in the device cannot keep fails with its text and where to go on, and holds for this run", async () => {
+    session.useSecureStore({
+      get: async () => null,
+      set: () => Promise.reject(new Error("keystore locked")),
+      remove: async () => {},
+    });
+    user = locator.get(UserViewModels);
+    const error = await new LoginViewModels().login(null, ALICE_PHONE, SMS_CODE).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(LoginNotKept);
+    expect(error).toMatchObject({ message: "登录状态保存失败，请重新登录", status: LoginStatus.home });
+    expect(user.userInfo?.code).toBe(SEED_USERS.alice);
+    expect(await session.storage.getToken()).toBe(tokenFor(SEED_USERS.alice));
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import { SEED_USERS } from "../../../devapi/session";
 import { LoadMethod } from "../utils/enum";
 import { MineViewModels } from "./mine_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 

@@ -12,7 +12,7 @@ import {
   NewsLikeCollectViewModels,
 } from "./news_list_view_models";
 import { NewsViewModels } from "./news_view_models";
-import { viewModelSession } from "./testing/view_model_session";
+import { viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const { alice, bob } = SEED_USERS;

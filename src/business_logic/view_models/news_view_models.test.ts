@@ -129,6 +129,16 @@ describe("polling the unread counts", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it("the first init takes the creation's fetch even when it has ended; a later one asks again", async () => {
+    const { vm } = await polling({ allNum: 1, likeNum: 1 });
+    await vm.init();
+    expect(requests()).toBe(1);
+    expect(vi.getTimerCount()).toBe(1);
+    news.answer({});
+    await vm.init();
+    expect(requests()).toBe(2);
+  });
+
   it("keeps the counts when a fetch fails and still asks again after the interval", async () => {
     const { vm, notified } = await polling({ followNum: 2, allNum: 2, nextDuration: 60 });
     news.answer(new Error("offline"));

@@ -73,6 +73,11 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
   status: NewsStatusModel;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
   private pendingFetch: FetchHandle | undefined;
+  /**
+   * The fetch made at creation, until the first `init` takes it as its own: the tab shell that creates
+   * this view model opens at the same moment, and asking twice for the same counts would be waste.
+   */
+  private creationFetch: FetchHandle | undefined;
   private readonly readNotifyTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly removeLifecycleObserver: () => void;
 
@@ -81,7 +86,7 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
     this.newsService = locator.get(NewsService);
     this.status = new NewsStatusModel();
     this.removeLifecycleObserver = lifecycle.addObserver(this);
-    void this.init();
+    this.creationFetch = this.start();
   }
 
   get likeAndCollectNum(): number {
@@ -136,27 +141,43 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
     return invites > 0 ? `收到${invites}个问答邀请` : NO_NEWS;
   }
 
-  /** Starts a fetch unless one runs; completes when the fetch in progress ends. */
+  /**
+   * Starts a fetch unless one runs; completes when the fetch in progress ends. The first call after
+   * creation takes the creation's fetch instead, even when it has already ended.
+   */
   init(): Promise<void> {
+    const creation = this.creationFetch;
+    this.creationFetch = undefined;
+    if (creation) {
+      this.stopped = false;
+      return creation.promise;
+    }
+    return this.start().promise;
+  }
+
+  private start(): FetchHandle {
     if (!this.pendingFetch || this.pendingFetch.done) {
       const handle = new FetchHandle();
       this.pendingFetch = handle;
+      // A newer fetch than the creation's: the next `init` asks afresh.
+      this.creationFetch = undefined;
       void this.fetch(handle);
       this.stopped = false;
     }
-    return this.pendingFetch.promise;
+    return this.pendingFetch;
   }
 
   /** Ends polling; only the next `init` starts it again, not a return to the foreground. */
   stop(): void {
     this.stopped = true;
+    this.creationFetch = undefined;
     this.stopPolling();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === AppLifecycleState.resumed && !this.stopped) {
       this.stopPolling();
-      void this.init();
+      void this.start();
     } else if (state === AppLifecycleState.paused) {
       this.stopPolling();
     }
@@ -205,7 +226,7 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
       const seconds = this.status.nextDuration ?? DEFAULT_POLL_SECONDS;
       this.pollTimer = setTimeout(() => {
         this.pollTimer = undefined;
-        void this.init();
+        void this.start();
       }, seconds * 1000);
     }
     handle.complete();

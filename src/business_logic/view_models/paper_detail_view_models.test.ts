@@ -4,8 +4,8 @@ import { AppException } from "../utils/app_exception";
 import { LoadMethod } from "../utils/enum";
 import { PaperDetailViewModels } from "./paper_detail_view_models";
 import { PaperIndexViewModels } from "./paper_index_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 
@@ -41,6 +41,7 @@ describe("PaperDetailViewModels", () => {
     ["likes s1", "s1", true, undefined, 3],
     ["unlikes s3", "s3", false, undefined, 0],
     ["unlikes a star map counted 7", "s3", false, 7, 6],
+    ["unlikes a liked star map the server counted 0, which stays 0", "s3", false, 0, 0],
   ])(
     "%s after the server accepted: flag, count, event, one notification",
     async (_name, code, status, num, expected) => {
@@ -96,6 +97,15 @@ describe("PaperDetailViewModels", () => {
     expect(published).toEqual([[ActionType.starCollect, ["s1", 1]]]);
     expect(notified).not.toHaveBeenCalled();
     expect(session.sent("/collect/action-on")).toHaveLength(0);
+  });
+
+  it("never counts an uncollect below 0", async () => {
+    const { vm, published } = await loaded("s1");
+    vm.starData!.collectNum = 0;
+    vm.collect(false);
+    expect(vm.starData!.collectNum).toBe(0);
+    await flushEvents();
+    expect(published).toEqual([[ActionType.starCollect, ["s1", 0]]]);
   });
 
   it.each([

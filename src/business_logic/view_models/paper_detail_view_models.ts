@@ -6,6 +6,7 @@ import { ActionType } from "../../service/actions/action_type";
 import { ActionsService } from "../../service/actions/actions_service";
 import { StarService } from "../../service/star/star_service";
 import { RequestGate, toggleLike } from "./request_gate";
+import { stepCount } from "../utils/step_count";
 
 const MISSING_STAR = "操作失败，缺少关键参数";
 
@@ -60,7 +61,7 @@ export class PaperDetailViewModels extends ChangeNotifier {
     const star = this._starData;
     if (!star) throw new AppException(MISSING_STAR);
     star.collectStatus = status;
-    star.collectNum = (star.collectNum ?? 0) + (status ? 1 : -1);
+    star.collectNum = stepCount(star.collectNum, status);
     void this.actions.emit(ActionType.starCollect, [this.code, star.collectNum]);
   }
 

@@ -12,8 +12,8 @@ import { LoadMethod } from "../utils/enum";
 import { PaperReleasViewModels } from "./paper_releas_view_models";
 import { PaperViewModels } from "./paper_view_models";
 import { settleAll } from "./settle_all";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 /** Drafts the server answers instead of devapi's, for the cases devapi never produces. */

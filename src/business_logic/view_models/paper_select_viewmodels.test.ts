@@ -8,8 +8,8 @@ import { CollectService } from "../../service/collect/collect_service";
 import { CollectServiceImpl } from "../../service/collect/collect_service_impl";
 import { LoadMethod, StateError } from "../utils/enum";
 import { PaperSelectViewmodels } from "./paper_select_viewmodels";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 /** When set, the collected-items page the server answers instead of devapi's. */

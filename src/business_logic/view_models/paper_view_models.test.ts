@@ -5,8 +5,8 @@ import { LoadMethod } from "../utils/enum";
 import { PaperIndexViewModels } from "./paper_index_view_models";
 import { PaperLinkViewModels } from "./paper_link_view_models";
 import { PaperViewModels } from "./paper_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 const pages = (path: string) =>

@@ -9,7 +9,7 @@ import { NewsCommentReplyDeatilViewModels } from "./news_comment_reply_deatil_vi
 import { NewsViewModels } from "./news_view_models";
 import { registerLaterViewModels } from "./register_later_view_models";
 import { loadLaterRegistrations, registerViewModels } from "./register_view_models";
-import { fillRegistry } from "./testing/in_process_registry";
+import { fillRegistry } from "../../../test/support/in_process_registry";
 import { UserViewModels } from "./user_view_models";
 
 const VIEW_MODELS: [string, string][] = [

@@ -1,4 +1,5 @@
 import { AppException } from "../utils/app_exception";
+import { stepCount } from "../utils/step_count";
 
 /**
  * Lets one request per subject run at a time. A second tap on like or publish while the first request
@@ -43,7 +44,7 @@ export async function toggleLike(
   return gate.run(record, async () => {
     await send();
     record.likeStatus = status;
-    record.likeNum = (record.likeNum ?? 0) + (status ? 1 : -1);
+    record.likeNum = stepCount(record.likeNum, status);
     return true;
   });
 }

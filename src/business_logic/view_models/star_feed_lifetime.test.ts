@@ -14,8 +14,8 @@ import { PaperReleasViewModels } from "./paper_releas_view_models";
 import { PaperSelectViewmodels } from "./paper_select_viewmodels";
 import { PaperViewModels } from "./paper_view_models";
 import { RankViewModels } from "./rank_view_models";
-import { registerMissingServices } from "./testing/register_missing_services";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { registerMissingServices } from "../../../test/support/register_missing_services";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 
 const session = viewModelSession();
 

@@ -8,7 +8,7 @@ import { UserBlackServiceImpl } from "../../service/user_black/user_black_servic
 import { AppException } from "../utils/app_exception";
 import { ContentType, LoadMethod } from "../utils/enum";
 import { ReportViewModels } from "./report_view_models";
-import { flushEvents, viewModelSession } from "./testing/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 import { UserBlackViewModels } from "./user_black_view_models";
 
 const session = viewModelSession();

@@ -3,7 +3,7 @@ import { BaseRes } from "../../service/utils/http/base_res";
 import { SignStudentDetailModel } from "../models/sign_models";
 import { UserInfoModel } from "../models/user_info_model";
 import { AppException } from "../utils/app_exception";
-import { viewModelSession } from "./testing/view_model_session";
+import { viewModelSession } from "../../../test/support/view_model_session";
 import { defaultAvatarUrl, UserViewModels } from "./user_view_models";
 import { setAppSettings } from "../../service/app_settings";
 

@@ -39,7 +39,7 @@ import { PaperSelectViewmodels } from "./paper_select_viewmodels";
 import { PaperViewModels } from "./paper_view_models";
 import { RankViewModels } from "./rank_view_models";
 import { ReportViewModels } from "./report_view_models";
-import { fillRegistry } from "./testing/in_process_registry";
+import { fillRegistry } from "../../../test/support/in_process_registry";
 import { UserBlackViewModels } from "./user_black_view_models";
 import { UserViewModels } from "./user_view_models";
 

@@ -1,14 +1,24 @@
 import { Capacitor } from "@capacitor/core";
 import { openInBrowser } from "../external_link";
 import type { Updater } from "./updater";
-import { UpdaterError, UpdaterErrorKind, type UpdaterErrorHandler, type UpdaterSettings } from "./updater_types";
+import {
+  DOWNLOAD_FAILURE_TEXT,
+  UpdaterError,
+  UpdaterErrorKind,
+  type UpdaterErrorHandler,
+  type UpdaterSettings,
+} from "./updater_types";
 
 export type { Updater, UpdaterPlatform } from "./updater";
 export {
   UpdaterError,
   UpdaterErrorKind,
-  type PackageInstaller,
+  type NativePackagePlatform,
+  type PackageFacts,
+  type PackageIdentity,
+  type ProgressListener,
   type UpdatePackage,
+  type UpdateProgress,
   type UpdaterErrorHandler,
   type UpdaterSettings,
 } from "./updater_types";
@@ -25,11 +35,10 @@ let onError: UpdaterErrorHandler | undefined;
  */
 function platformUpdater(): Promise<Updater> {
   chosen ??= Promise.all([import("./updater"), import("./native_installer")]).then(
-    ([{ createUpdater }, { nativePackageInstaller }]) => {
+    ([{ createUpdater }, { nativePackagePlatform }]) => {
       const made = createUpdater({
         installs: Capacitor.isNativePlatform(),
-        installer: nativePackageInstaller,
-        fetch: (input, init) => fetch(input, init),
+        native: nativePackagePlatform,
         openAddress: openInBrowser,
       });
       if (settings) made.init(settings);
@@ -53,15 +62,21 @@ export const updater: Updater = {
     onError = handler;
     void chosen?.then((made) => made.setErrorHandler(handler));
   },
-  update: async (pkg) => {
+  update: async (pkg, onProgress) => {
     let made: Updater;
     try {
       made = await platformUpdater();
     } catch (error) {
-      // Like every other failure of an update: the handler hears of it and the answer is false.
-      onError?.(new UpdaterError(UpdaterErrorKind.download, `the updater could not be loaded: ${String(error)}`));
-      return false;
+      // Like every other failure of an update: the handler hears of it and the prompt shows it.
+      const failure = new UpdaterError(
+        UpdaterErrorKind.download,
+        DOWNLOAD_FAILURE_TEXT,
+        `the updater could not be loaded: ${String(error)}`,
+        { cause: error },
+      );
+      onError?.(failure);
+      throw failure;
     }
-    return made.update(pkg);
+    return made.update(pkg, onProgress);
   },
 };

@@ -1,46 +1,93 @@
-import { UpdaterError, UpdaterErrorKind } from "./updater_types";
+import type { ProgressStatus } from "@capacitor/filesystem";
 
 const plugin = vi.hoisted(() => ({
   available: true,
+  listener: undefined as ((status: ProgressStatus) => void) | undefined,
+  removed: 0,
+  downloadFile: vi.fn<(options: Record<string, unknown>) => Promise<{ path: string }>>(),
+  deleteFile: vi.fn<(options: Record<string, unknown>) => Promise<void>>(),
+  inspectPackage: vi.fn(),
   installPackage: vi.fn<(options: { path: string }) => Promise<void>>(),
-  writeCacheFile: vi.fn<(path: string, bytes: Uint8Array) => Promise<string>>(),
 }));
 vi.mock("../app_system", () => ({
-  AppSystem: { installPackage: plugin.installPackage },
+  AppSystem: { installPackage: plugin.installPackage, inspectPackage: plugin.inspectPackage },
   appSystemAvailable: () => plugin.available,
 }));
-vi.mock("../native_files", () => ({ writeCacheFile: plugin.writeCacheFile }));
+vi.mock("../native_files", () => ({
+  Directory: { Cache: "CACHE" },
+  Filesystem: {
+    downloadFile: plugin.downloadFile,
+    deleteFile: plugin.deleteFile,
+    addListener: async (_event: string, listener: (status: ProgressStatus) => void) => {
+      plugin.listener = listener;
+      return { remove: async () => void plugin.removed++ };
+    },
+  },
+}));
 
-const { nativePackageInstaller, PACKAGE_CACHE_PATH } = await import("./native_installer");
+const { nativePackagePlatform, PACKAGE_CACHE_PATH } = await import("./native_installer");
+const URL_A = "https://dl.example.com/a.apk";
+const OWN = { packageName: "com.orvessa.app", versionCode: 100, signers: ["a1"] };
 
-describe("the Android package installer", () => {
+describe("the Android side of an update", () => {
   beforeEach(() => {
     plugin.available = true;
-    plugin.installPackage.mockReset().mockResolvedValue(undefined);
-    plugin.writeCacheFile.mockReset().mockResolvedValue("file:///cache/" + PACKAGE_CACHE_PATH);
+    plugin.removed = 0;
+    plugin.downloadFile.mockReset();
+    plugin.deleteFile.mockReset().mockResolvedValue(undefined);
   });
 
-  it("writes the verified bytes into the cache directory and hands that file to the installer", async () => {
-    const bytes = new Uint8Array([0x50, 0x4b, 3, 4]);
-    await nativePackageInstaller.install(bytes);
-    expect(plugin.writeCacheFile).toHaveBeenCalledWith(PACKAGE_CACHE_PATH, bytes);
-    expect(plugin.installPackage).toHaveBeenCalledWith({ path: PACKAGE_CACHE_PATH });
+  it("downloads natively into cache/updates, passing on only its own progress, with the time-outs", async () => {
+    const progress = vi.fn();
+    plugin.downloadFile.mockImplementation(async () => {
+      plugin.listener!({ url: "https://elsewhere.example.com/x", bytes: 1, contentLength: 2 });
+      plugin.listener!({ url: URL_A, bytes: 512, contentLength: 1024 });
+      plugin.listener!({ url: URL_A, bytes: 600, contentLength: 0 });
+      return { path: "/data/cache/updates/orvessa-update.apk" };
+    });
+    expect(await nativePackagePlatform.download(URL_A, 25_000, progress)).toBe(PACKAGE_CACHE_PATH);
+    expect(plugin.downloadFile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        url: URL_A,
+        path: "updates/orvessa-update.apk",
+        directory: "CACHE",
+        progress: true,
+        connectTimeout: 25_000,
+        readTimeout: 25_000,
+      }),
+    );
+    expect(progress.mock.calls).toEqual([
+      [{ received: 512, total: 1024 }],
+      [{ received: 600, total: undefined }],
+    ]);
+    expect(plugin.removed).toBe(1);
   });
 
-  it.each([
-    ["the build has no installer plugin", () => void (plugin.available = false)],
-    [
-      "the installer refuses (no install right yet)",
-      () => void plugin.installPackage.mockRejectedValue(new Error("permission")),
-    ],
-    [
-      "the cache directory cannot be written",
-      () => void plugin.writeCacheFile.mockRejectedValue(new Error("full")),
-    ],
-  ])("fails as an install error when %s", async (_case, arrange) => {
-    arrange();
-    const failure = await nativePackageInstaller.install(new Uint8Array([1])).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(UpdaterError);
-    expect((failure as UpdaterError).kind).toBe(UpdaterErrorKind.install);
+  it("stops listening when the download fails", async () => {
+    plugin.downloadFile.mockRejectedValue(new Error("HTTP 500"));
+    await expect(nativePackagePlatform.download(URL_A, 1, () => {})).rejects.toThrow("HTTP 500");
+    expect(plugin.removed).toBe(1);
+  });
+
+  it("reads an unreadable archive as none", async () => {
+    plugin.inspectPackage.mockResolvedValue({ md5: "ab", archive: null, installed: OWN });
+    expect(await nativePackagePlatform.inspect(PACKAGE_CACHE_PATH)).toEqual({
+      md5: "ab",
+      archive: undefined,
+      installed: OWN,
+    });
+  });
+
+  it("fails plainly in a build without the app's plugin", async () => {
+    plugin.available = false;
+    await expect(nativePackagePlatform.download(URL_A, 1, () => {})).rejects.toThrow("no package installer");
+    await expect(nativePackagePlatform.install(PACKAGE_CACHE_PATH)).rejects.toThrow("no package installer");
+    expect(plugin.downloadFile).not.toHaveBeenCalled();
+  });
+
+  it("discards a file without ever failing", async () => {
+    plugin.deleteFile.mockRejectedValue(new Error("gone"));
+    await expect(nativePackagePlatform.discard(PACKAGE_CACHE_PATH)).resolves.toBeUndefined();
+    expect(plugin.deleteFile).toHaveBeenCalledWith({ path: PACKAGE_CACHE_PATH, directory: "CACHE" });
   });
 });

@@ -1,46 +1,79 @@
-import { md5 } from "js-md5";
-import { createUpdater, type UpdaterPlatform } from "./updater";
-import { type UpdatePackage, UpdaterError, UpdaterErrorKind } from "./updater_types";
+import { UPDATE_FAILURE_TEXT } from "./package_check";
+import { createUpdater } from "./updater";
+import {
+  type NativePackagePlatform,
+  type PackageFacts,
+  type PackageIdentity,
+  type UpdatePackage,
+  UpdaterError,
+  UpdaterErrorKind,
+} from "./updater_types";
 
-const BYTES = new TextEncoder().encode("an android package");
-const DIGEST = md5(BYTES);
+const OWN: PackageIdentity = { packageName: "com.orvessa.app", versionCode: 100, signers: ["a1", "b2"] };
+const DIGEST = "0cc175b9c0f1b6a831c399e269772661";
+const ADDRESS = "https://dl.example.com/orvessa-1.3.0.apk";
+const PATH = "updates/orvessa-update.apk";
 
-function answer(body: BodyInit | null, init?: ResponseInit, url?: string): Response {
-  const response = new Response(body, init);
-  if (url) Object.defineProperty(response, "url", { value: url });
-  return response;
-}
+const facts = (archive: Partial<PackageIdentity> | undefined, md5 = DIGEST): PackageFacts => ({
+  md5,
+  archive: archive && { ...OWN, versionCode: 130, ...archive },
+  installed: OWN,
+});
 
-function setUp(installs: boolean, fetchAnswer: () => Promise<Response> = async () => answer(BYTES)) {
-  const installed: Uint8Array[] = [];
+function setUp(installs: boolean, inspected: PackageFacts = facts({})) {
+  const calls: string[] = [];
   const opened: string[] = [];
   const errors: UpdaterError[] = [];
-  const fetchFn = vi.fn<typeof fetch>(() => fetchAnswer());
-  const platform: UpdaterPlatform = {
-    installs,
-    fetch: fetchFn,
-    installer: { install: async (bytes) => void installed.push(bytes) },
-    openAddress: (address) => void opened.push(address),
+  const native: NativePackagePlatform = {
+    download: vi.fn(async (url: string, _timeout: number, onProgress) => {
+      calls.push(`download ${url}`);
+      onProgress({ received: 5, total: 10 });
+      return PATH;
+    }),
+    inspect: vi.fn(async () => inspected),
+    install: vi.fn(async (path: string) => void calls.push(`install ${path}`)),
+    discard: vi.fn(async (path: string) => void calls.push(`discard ${path}`)),
   };
-  const updater = createUpdater(platform);
-  updater.init({ debug: false, timeoutMs: 25_000 });
+  const updater = createUpdater({ installs, native, openAddress: (address) => void opened.push(address) });
   updater.setErrorHandler((error) => errors.push(error));
-  return { updater, installed, opened, errors, fetchFn, platform };
+  return { updater, native, calls, opened, errors };
 }
 
-const pkg = (downloadUrl: string, digest?: string): UpdatePackage => ({ downloadUrl, md5: digest });
+const pkg = (downloadUrl = ADDRESS, md5: string | undefined = DIGEST): UpdatePackage => ({
+  downloadUrl,
+  md5,
+});
 
-describe("the Android update facility", () => {
-  it.each([
-    ["a matching digest", DIGEST],
-    ["a matching digest in capitals", DIGEST.toUpperCase()],
-    ["no digest", undefined],
-    ["an empty digest", ""],
-  ])("installs the downloaded bytes with %s", async (_case, digest) => {
-    const { updater, installed, errors } = setUp(true);
-    expect(await updater.update(pkg("https://dl.example.com/app.apk", digest))).toBe(true);
-    expect(installed.map((bytes) => new TextDecoder().decode(bytes))).toEqual(["an android package"]);
-    expect(errors).toEqual([]);
+describe("the decision on a downloaded package", () => {
+  it.each<[string, UpdatePackage, PackageFacts, UpdaterErrorKind | null]>([
+    ["this app, signed alike, at a higher version", pkg(), facts({}), null],
+    ["the same signers in another order", pkg(), facts({ signers: ["b2", "a1"] }), null],
+    ["a digest given in capitals", pkg(ADDRESS, DIGEST.toUpperCase()), facts({}), null],
+    ["no digest announced", { downloadUrl: ADDRESS }, facts({}, "ffff"), null],
+    ["an empty digest announced", pkg(ADDRESS, ""), facts({}, "ffff"), null],
+    ["another package", pkg(), facts({ packageName: "com.example.other" }), UpdaterErrorKind.otherPackage],
+    ["another signer", pkg(), facts({ signers: ["c3"] }), UpdaterErrorKind.otherSigner],
+    ["one signer of two", pkg(), facts({ signers: ["a1"] }), UpdaterErrorKind.otherSigner],
+    ["no signer", pkg(), facts({ signers: [] }), UpdaterErrorKind.otherSigner],
+    ["the same version", pkg(), facts({ versionCode: 100 }), UpdaterErrorKind.notNewer],
+    ["a lower version", pkg(), facts({ versionCode: 99 }), UpdaterErrorKind.notNewer],
+    ["a digest mismatch", pkg(), facts({}, "ffff"), UpdaterErrorKind.digestMismatch],
+    ["a file the system cannot read", pkg(), facts(undefined), UpdaterErrorKind.unreadable],
+  ])("%s", async (_case, offered, inspected, refusal) => {
+    const { updater, calls, errors } = setUp(true, inspected);
+    const failure = await updater.update(offered).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    if (refusal === null) {
+      expect(failure).toBeNull();
+      expect(calls).toEqual([`download ${ADDRESS}`, `install ${PATH}`]);
+      return;
+    }
+    expect(failure).toBeInstanceOf(UpdaterError);
+    expect(failure).toMatchObject({ kind: refusal, message: UPDATE_FAILURE_TEXT[refusal] });
+    expect(calls).toEqual([`download ${ADDRESS}`, `discard ${PATH}`]);
+    expect(errors).toEqual([failure]);
   });
 
   it.each([
@@ -48,72 +81,86 @@ describe("the Android update facility", () => {
     ["a file address", "file:///sdcard/app.apk"],
     ["a relative address", "/app.apk"],
     ["no address", ""],
-  ])("refuses %s without downloading", async (_case, address) => {
-    const { updater, installed, errors, fetchFn } = setUp(true);
-    expect(await updater.update(pkg(address, DIGEST))).toBe(false);
-    expect(fetchFn).not.toHaveBeenCalled();
-    expect(installed).toEqual([]);
-    expect(errors.map((e) => e.kind)).toEqual([UpdaterErrorKind.insecureAddress]);
+  ])("refuses %s with its text, without downloading", async (_case, address) => {
+    const { updater, calls } = setUp(true);
+    await expect(updater.update(pkg(address))).rejects.toMatchObject({
+      kind: UpdaterErrorKind.insecureAddress,
+      message: "更新地址不安全，已停止更新",
+    });
+    expect(calls).toEqual([]);
+  });
+});
+
+describe("the Android update facility", () => {
+  it("passes the download's progress on", async () => {
+    const { updater } = setUp(true);
+    const progress = vi.fn();
+    await updater.update(pkg(), progress);
+    expect(progress).toHaveBeenCalledWith({ received: 5, total: 10 });
   });
 
   it.each([
-    ["bytes that do not match the digest", async () => answer("tampered"), UpdaterErrorKind.digestMismatch],
-    ["a redirect away from https", async () => answer(BYTES, {}, "http://evil.example.com/app.apk"), UpdaterErrorKind.insecureAddress],
-    ["a failing status", async () => answer("gone", { status: 404 }), UpdaterErrorKind.download],
-    ["a transport failure", () => Promise.reject(new TypeError("network")), UpdaterErrorKind.download],
-  ])("installs nothing after %s and reports it", async (_case, fetchAnswer, kind) => {
-    const { updater, installed, errors } = setUp(true, fetchAnswer);
-    expect(await updater.update(pkg("https://dl.example.com/app.apk", DIGEST))).toBe(false);
-    expect(installed).toEqual([]);
+    ["a failed download", "download", new Error("HTTP 404"), UpdaterErrorKind.download],
+    [
+      "a download that times out",
+      "download",
+      new Error("java.net.SocketTimeoutException: Read timed out"),
+      UpdaterErrorKind.timeout,
+    ],
+    [
+      "an inspection that fails",
+      "inspect",
+      new Error("the package cannot be read"),
+      UpdaterErrorKind.unreadable,
+    ],
+    [
+      "no right to install yet",
+      "install",
+      Object.assign(new Error("not allowed"), { code: "permission" }),
+      UpdaterErrorKind.permission,
+    ],
+    [
+      "an installer that fails",
+      "install",
+      new Error("no installer on this device"),
+      UpdaterErrorKind.install,
+    ],
+  ] as const)("reports %s with its text instead of claiming success", async (_case, step, failure, kind) => {
+    const { updater, native, errors } = setUp(true);
+    vi.mocked(native[step]).mockRejectedValue(failure);
+    await expect(updater.update(pkg())).rejects.toMatchObject({ kind, message: UPDATE_FAILURE_TEXT[kind] });
     expect(errors.map((e) => e.kind)).toEqual([kind]);
+    expect(errors[0]!.toString()).toContain(failure.message);
   });
 
-  it("gives up when the server has not started answering within the time-out", async () => {
-    vi.useFakeTimers();
-    try {
-      const { updater, errors, platform } = setUp(true);
-      const fetchFn = vi.mocked(platform.fetch);
-      fetchFn.mockImplementation(
-        (_input, init) =>
-          new Promise((_resolve, reject) => init?.signal?.addEventListener("abort", () => reject(new Error("aborted")))),
-      );
-      const result = updater.update(pkg("https://dl.example.com/app.apk"));
-      await vi.advanceTimersByTimeAsync(25_000);
-      expect(await result).toBe(false);
-      expect(errors.map((e) => e.kind)).toEqual([UpdaterErrorKind.timeout]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
-
-  it("reports an installer failure instead of claiming success", async () => {
-    const { updater, errors, platform } = setUp(true);
-    platform.installer.install = () => Promise.reject(new Error("installer gone"));
-    expect(await updater.update(pkg("https://dl.example.com/app.apk", DIGEST))).toBe(false);
-    expect(errors).toHaveLength(1);
-    expect(errors[0]).toBeInstanceOf(UpdaterError);
+  it("deletes a file it could not inspect", async () => {
+    const { updater, native, calls } = setUp(true);
+    vi.mocked(native.inspect).mockRejectedValue(new Error("unreadable"));
+    await updater.update(pkg()).catch(() => undefined);
+    expect(calls).toContain(`discard ${PATH}`);
   });
 });
 
 describe("the browser update facility", () => {
-  it.each(["https://dl.example.com/app.apk", "http://dl.example.com/app.apk"])(
-    "opens %s instead of downloading it",
-    async (address) => {
-      const { updater, opened, installed, fetchFn } = setUp(false);
-      expect(await updater.update(pkg(address, DIGEST))).toBe(true);
-      expect(opened).toEqual([address]);
-      expect(fetchFn).not.toHaveBeenCalled();
-      expect(installed).toEqual([]);
-    },
-  );
+  it("opens an https address instead of downloading it", async () => {
+    const { updater, opened, calls } = setUp(false);
+    await updater.update(pkg());
+    expect(opened).toEqual([ADDRESS]);
+    expect(calls).toEqual([]);
+  });
 
-  it.each(["javascript:alert(1)", "data:text/html,hi", "ftp://dl.example.com/app.apk", "not an address"])(
-    "refuses to open %s",
-    async (address) => {
-      const { updater, opened, errors } = setUp(false);
-      expect(await updater.update(pkg(address))).toBe(false);
-      expect(opened).toEqual([]);
-      expect(errors.map((e) => e.kind)).toEqual([UpdaterErrorKind.insecureAddress]);
-    },
-  );
+  it.each([
+    "http://dl.example.com/app.apk",
+    "javascript:alert(1)",
+    "data:text/html,hi",
+    "ftp://dl.example.com/a",
+    "x",
+  ])("refuses to open %s", async (address) => {
+    const { updater, opened, errors } = setUp(false);
+    await expect(updater.update(pkg(address))).rejects.toMatchObject({
+      kind: UpdaterErrorKind.insecureAddress,
+    });
+    expect(opened).toEqual([]);
+    expect(errors).toHaveLength(1);
+  });
 });

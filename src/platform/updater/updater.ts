@@ -1,6 +1,7 @@
-import { downloadPackage, isHttpAddress, matchesMd5 } from "./package_download";
+import { addressRefusal, packageRefusal, updaterError } from "./package_check";
 import {
-  type PackageInstaller,
+  type NativePackagePlatform,
+  type ProgressListener,
   type UpdatePackage,
   UpdaterError,
   UpdaterErrorKind,
@@ -15,51 +16,77 @@ export interface Updater {
   init(settings: UpdaterSettings): void;
   setErrorHandler(handler: UpdaterErrorHandler): void;
   /**
-   * Hands the package on. Answers true when it went to the installer (Android) or the download
-   * address was opened (browser); on any failure the error handler hears of it and the answer is false.
+   * Hands the package on: completes once it went to the installer (Android) or the download address
+   * was opened (browser). Any failure is told to the error handler and fails the call with an
+   * `UpdaterError`, whose message is the text to show.
    */
-  update(pkg: UpdatePackage): Promise<boolean>;
+  update(pkg: UpdatePackage, onProgress?: ProgressListener): Promise<void>;
 }
 
 export interface UpdaterPlatform {
   /** Installs packages itself (Android) rather than leaving the download to the browser. */
   readonly installs: boolean;
-  readonly installer: PackageInstaller;
-  readonly fetch: typeof fetch;
+  readonly native: NativePackagePlatform;
   /** Opens an address outside the app. */
   readonly openAddress: (address: string) => void;
 }
 
 const DEFAULT_SETTINGS: UpdaterSettings = { debug: false, timeoutMs: 25_000 };
 
-function toUpdaterError(error: unknown): UpdaterError {
-  if (error instanceof UpdaterError) return error;
-  return new UpdaterError(UpdaterErrorKind.install, String(error), { cause: error });
-}
+const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** Whether a platform failure has the given code (Capacitor's rejections carry one). */
+const hasCode = (error: unknown, code: string) => (error as { code?: unknown } | null)?.code === code;
 
 export function createUpdater(platform: UpdaterPlatform): Updater {
   let settings = DEFAULT_SETTINGS;
   let onError: UpdaterErrorHandler = () => {};
+  const { native } = platform;
 
   const debug = (line: string) => {
     if (settings.debug) console.debug(`Updater: ${line}`);
   };
 
-  async function install(pkg: UpdatePackage): Promise<void> {
-    debug(`downloading ${pkg.downloadUrl}`);
-    const bytes = await downloadPackage(pkg.downloadUrl, settings.timeoutMs, platform.fetch);
-    // An empty digest is no digest: there is nothing to compare against.
-    if (pkg.md5 && !matchesMd5(bytes, pkg.md5)) {
-      throw new UpdaterError(UpdaterErrorKind.digestMismatch, "the package does not match its md5 digest");
+  async function download(url: string, onProgress: ProgressListener): Promise<string> {
+    try {
+      return await native.download(url, settings.timeoutMs, onProgress);
+    } catch (error) {
+      const timedOut = /time(d)? ?out/i.test(describe(error));
+      throw updaterError(
+        timedOut ? UpdaterErrorKind.timeout : UpdaterErrorKind.download,
+        describe(error),
+        error,
+      );
     }
-    debug(`installing ${bytes.byteLength} bytes`);
-    await platform.installer.install(bytes);
+  }
+
+  async function install(pkg: UpdatePackage, onProgress: ProgressListener): Promise<void> {
+    const refused = addressRefusal(pkg.downloadUrl);
+    if (refused) throw refused;
+    debug(`downloading ${pkg.downloadUrl}`);
+    const path = await download(pkg.downloadUrl, onProgress);
+    let refusal: UpdaterError | undefined;
+    try {
+      refusal = packageRefusal(pkg, await native.inspect(path));
+    } catch (error) {
+      refusal = updaterError(UpdaterErrorKind.unreadable, describe(error), error);
+    }
+    if (refusal) {
+      await native.discard(path);
+      throw refusal;
+    }
+    debug(`installing ${path}`);
+    try {
+      await native.install(path);
+    } catch (error) {
+      const kind = hasCode(error, "permission") ? UpdaterErrorKind.permission : UpdaterErrorKind.install;
+      throw updaterError(kind, describe(error), error);
+    }
   }
 
   function openDownloadAddress(pkg: UpdatePackage): void {
-    if (!isHttpAddress(pkg.downloadUrl)) {
-      throw new UpdaterError(UpdaterErrorKind.insecureAddress, `not an http(s) address: ${pkg.downloadUrl}`);
-    }
+    const refused = addressRefusal(pkg.downloadUrl);
+    if (refused) throw refused;
     platform.openAddress(pkg.downloadUrl);
   }
 
@@ -72,14 +99,17 @@ export function createUpdater(platform: UpdaterPlatform): Updater {
     setErrorHandler(handler) {
       onError = handler;
     },
-    async update(pkg) {
+    async update(pkg, onProgress = () => {}) {
       try {
-        if (platform.installs) await install(pkg);
+        if (platform.installs) await install(pkg, onProgress);
         else openDownloadAddress(pkg);
-        return true;
       } catch (error) {
-        onError(toUpdaterError(error));
-        return false;
+        const failure =
+          error instanceof UpdaterError
+            ? error
+            : updaterError(UpdaterErrorKind.install, describe(error), error);
+        onError(failure);
+        throw failure;
       }
     },
   };

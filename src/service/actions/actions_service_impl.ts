@@ -1,6 +1,6 @@
 import { filter, map, Subject, type Observable, type Subscription } from "rxjs";
-import type { ActionType } from "./action_type";
-import type { ActionEvent, ActionPayloads, ActionsService, PayloadArgs } from "./actions_service";
+import type { ActionEvent, ActionPayloads, ActionType, PayloadArgs } from "./action_type";
+import type { ActionsService } from "./actions_service";
 
 /** Reports an error as uncaught (the crash reporter's global handler sees it) without stopping the caller. */
 export function reportUncaught(error: unknown): void {

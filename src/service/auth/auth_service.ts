@@ -1,5 +1,6 @@
 import type { AuthMsgModel } from "../../business_logic/models/auth_msg_model";
 import type { LoginModel } from "../../business_logic/models/login_model";
+import { AppException } from "../../business_logic/utils/app_exception";
 import type { OthersUserInfoModel } from "../../business_logic/models/others_user_info_model";
 import type { UserInfoModel } from "../../business_logic/models/user_info_model";
 import { token } from "../../platform/service_registry";
@@ -15,7 +16,10 @@ export type UserInfoUpdate = UserUpdate;
 export interface AuthService {
   /** Asks the server to send a text-message code to the phone. */
   loginSms(inviteCode: string | null | undefined, phone: string): Promise<AuthMsgModel>;
-  /** Signs in; the token is in the storage's memory when this completes (its device write runs on). */
+  /**
+   * Signs in and stores the token and the user. When the device refuses either, the sign-in holds for
+   * this run only: it fails with `SignInNotKept` (carrying the answer) and the next start is signed out.
+   */
   login(inviteCode: string | null | undefined, phone: string, smsCode: string): Promise<LoginModel>;
   /** The signed-in user from the server, then stored without waiting. */
   refreshUserInfo(): Promise<UserInfoModel>;
@@ -33,3 +37,11 @@ export interface AuthService {
 }
 
 export const AuthService = token<AuthService>("AuthService");
+
+/** A sign-in that succeeded at the server but could not be kept on the device. */
+export class SignInNotKept extends AppException {
+  constructor(readonly login: LoginModel) {
+    super("登录状态保存失败，请重新登录");
+    this.name = "SignInNotKept";
+  }
+}

@@ -2,7 +2,7 @@ import { SEED_USERS, SMS_CODE, tokenFor } from "../../../devapi/session";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { UserInfoModel } from "../../business_logic/models/user_info_model";
 import type { SecureStore } from "../../platform/secure_store/secure_store";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { AuthServiceImpl } from "./auth_service_impl";
 
 const session = devApiSession();
@@ -25,21 +25,30 @@ describe("signing in", () => {
     expect(session.sent("/user/me/detail")[0]!.headers.authorization).toBe(`Bearer ${tokenFor(SEED_USERS.alice)}`);
   });
 
-  it("has the token in memory at once, even while the device write has not finished", async () => {
-    const never = new Promise<never>(() => {});
-    session.useSecureStore({ get: async () => null, set: () => never, remove: () => never } as SecureStore);
-    await auth().login(null, ALICE_PHONE, SMS_CODE);
-    expect(await session.storage.getToken()).toBe(tokenFor(SEED_USERS.alice));
+  it.each([['{"code":0,"data":null,"message":"ok"}'], ['{"code":0,"message":"ok"}']])(
+    "takes a code-request answer %s, which holds nothing, as sent",
+    async (body) => {
+      await session.api.fail("/login/sms", { kind: "malformed", body, times: 1 });
+      await expect(auth().loginSms(null, ALICE_PHONE)).resolves.toBeDefined();
+    },
+  );
+
+  it("keeps the card code of a sign-in answer", async () => {
+    await session.api.fail("/login/access-token", {
+      kind: "malformed",
+      body: '{"code":0,"data":{"code":"u9","access_token":"t","token_type":"Bearer","tavrel_sign_code":"card9"}}',
+      times: 1,
+    });
+    expect((await auth().login(null, ALICE_PHONE, SMS_CODE)).tavrelSignCode).toBe("card9");
   });
 
-  it("completes when the token cannot be written to the device", async () => {
-    const failing: SecureStore = {
-      get: async () => null,
-      set: async () => Promise.reject(new Error("keystore locked")),
-      remove: async () => {},
-    };
-    session.useSecureStore(failing);
-    await expect(auth().login(null, ALICE_PHONE, SMS_CODE)).resolves.toMatchObject({ code: SEED_USERS.alice });
+  it("has the token in memory while the device write has not finished", async () => {
+    const never = new Promise<never>(() => {});
+    const set = vi.fn(() => never);
+    session.useSecureStore({ get: async () => null, set, remove: () => never } as SecureStore);
+    void auth().login(null, ALICE_PHONE, SMS_CODE);
+    await vi.waitFor(() => expect(set).toHaveBeenCalled());
+    expect(await session.storage.getToken()).toBe(tokenFor(SEED_USERS.alice));
   });
 
   it("makes an account for a phone on its first sign-in, without a school", async () => {

@@ -1,28 +1,41 @@
-import { AuthMsgModel } from "../../business_logic/models/auth_msg_model";
-import { LoginModel } from "../../business_logic/models/login_model";
-import { OthersUserInfoModel } from "../../business_logic/models/others_user_info_model";
-import { UserInfoModel } from "../../business_logic/models/user_info_model";
-import { locator } from "../../platform/service_registry";
-import { dataText } from "../utils/envelope_data";
-import { StorageService } from "../storage/storage_service";
-import { debugLog } from "../utils/debug_log";
-import { WebApi } from "../web_api/web_api";
-import type { AuthService, UserInfoUpdate } from "./auth_service";
+import { AuthMsgModel } from "@/business_logic/models/auth_msg_model";
+import { LoginModel } from "@/business_logic/models/login_model";
+import { OthersUserInfoModel } from "@/business_logic/models/others_user_info_model";
+import { UserInfoModel } from "@/business_logic/models/user_info_model";
+import { dataText } from "@/service/utils/envelope_data";
+import type { StorageService } from "@/service/storage/storage_service";
+import { debugLog } from "@/service/utils/debug_log";
+import type { WebApi } from "@/service/web_api/web_api";
+import { SignInNotKept, type AuthService, type UserInfoUpdate } from "./auth_service";
 
 export class AuthServiceImpl implements AuthService {
   constructor(
-    private readonly webApi: WebApi = locator.get(WebApi),
-    private readonly storage: StorageService = locator.get(StorageService),
+    private readonly webApi: WebApi,
+    private readonly storage: StorageService,
   ) {}
 
   async loginSms(inviteCode: string | null | undefined, phone: string): Promise<AuthMsgModel> {
-    return AuthMsgModel.fromJson((await this.webApi.loginSms(phone, inviteCode)).data);
+    // The answer holds nothing the app keeps, so a server that sends no "data" (or null) has still sent it.
+    return AuthMsgModel.fromJson((await this.webApi.loginSms(phone, inviteCode)).data ?? {});
   }
 
   async login(inviteCode: string | null | undefined, phone: string, smsCode: string): Promise<LoginModel> {
     const login = LoginModel.fromJson((await this.webApi.login(phone, smsCode, inviteCode)).data);
-    // The storage takes the token into memory before its first wait, so the next request carries it.
-    this.runOn("saveToken", this.storage.saveToken(login.accessToken));
+    // The storage takes both into memory before its first wait, so the next request carries the token.
+    // The user is stored too: a user left from an earlier account must not drive the next start.
+    const [tokenKept, userKept] = await Promise.all([
+      this.storage.saveToken(login.accessToken).then(
+        () => true,
+        (error: unknown) => {
+          debugLog.write(() => `saveToken failed: ${String(error)}`);
+          return false;
+        },
+      ),
+      this.storage.saveUserInfo(login),
+    ]);
+    const kept = tokenKept && userKept;
+    await this.storage.setSignOutPending(!kept);
+    if (!kept) throw new SignInNotKept(login);
     return login;
   }
 
@@ -55,10 +68,16 @@ export class AuthServiceImpl implements AuthService {
     return this.clearSignIn();
   }
 
-  /** The user first, then the token: until both are gone the device still counts as signed in. */
+  /**
+   * The user first, then the token: until both are gone the device still counts as signed in. Both
+   * leave memory at once; a removal the device refuses is tried again at the next start, so signing
+   * out never fails.
+   */
   private async clearSignIn(): Promise<void> {
     await this.storage.removeUserInfo();
-    await this.storage.removeToken();
+    await this.storage.removeToken().catch((error: unknown) => {
+      debugLog.write(() => `removeToken failed: ${String(error)}`);
+    });
   }
 
   private stored(user: UserInfoModel): UserInfoModel {

@@ -1,7 +1,7 @@
 import { SEED_USERS } from "../../../devapi/session";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { PageModel } from "../../business_logic/models/page_model";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { CommentSeriveImpl } from "./comment_serive_impl";
 
 const session = devApiSession();

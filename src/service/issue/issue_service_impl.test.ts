@@ -3,7 +3,7 @@ import { ImagesModel } from "../../business_logic/models/images_model";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { PageModel } from "../../business_logic/models/page_model";
 import { LinkType } from "../../business_logic/utils/enum";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { IssueServiceImpl } from "./issue_service_impl";
 
 const session = devApiSession();

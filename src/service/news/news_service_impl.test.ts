@@ -4,7 +4,7 @@ import { PageModel } from "../../business_logic/models/page_model";
 import { MsgType } from "../../business_logic/utils/enum";
 import { CommentSeriveImpl } from "../comment/comment_serive_impl";
 import { FollowServiceImpl } from "../follow/follow_service_impl";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { BaseRes } from "../utils/http/base_res";
 import { NewsServiceImpl } from "./news_service_impl";
 

@@ -8,7 +8,7 @@ import { ConfigService } from "../config/config_service";
 import { ConfigServiceImpl } from "../config/config_service_impl";
 import { StorageService } from "../storage/storage_service";
 import { StorageServiceImpl } from "../storage/storage_service_impl";
-import { startDevApi, type RunningDevApi } from "../testing/devapi_server";
+import { startDevApi, type RunningDevApi } from "../../../test/support/devapi_server";
 import { debugLog } from "../utils/debug_log";
 import { Http } from "../utils/http/http";
 import { WebApiImpl } from "../web_api/web_api_impl";

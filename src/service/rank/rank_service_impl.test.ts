@@ -1,6 +1,6 @@
 import { SEED_USERS } from "../../../devapi/session";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { RankServiceImpl } from "./rank_service_impl";
 
 const session = devApiSession();

@@ -1,7 +1,7 @@
 import { SEED_USERS } from "../../../devapi/session";
 import type { ReportRow } from "../../../devapi/endpoints/report";
 import { ContentType } from "../../business_logic/utils/enum";
-import { devApiSession, failureRows } from "../testing/devapi_session";
+import { devApiSession, failureRows } from "../../../test/support/devapi_session";
 import { ReportServiceImpl } from "./report_service_impl";
 
 const session = devApiSession();

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { SettingServiceImpl } from "./setting_service_impl";
 
 const session = devApiSession();

@@ -2,7 +2,7 @@ import { SEED_USERS } from "../../../devapi/session";
 import { ImagesModel } from "../../business_logic/models/images_model";
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { PageModel } from "../../business_logic/models/page_model";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { StarServiceImpl } from "./star_service_impl";
 
 const session = devApiSession();

@@ -153,14 +153,9 @@ describe("the signed-in user", () => {
     const user = UserInfoModel.fromJson(decodeJson(USER_JSON));
     void storage.saveUserInfo(user);
     expect(await storage.getUserInfo()).toBe(user);
-    const gate = holding(kv, "remove"); // the device removal is still on its way
+    holding(kv, "remove"); // the device removal is still on its way
     void storage.removeUserInfo();
-    const read = storage.getUserInfo();
-    expect(await Promise.race([read, new Promise((r) => setTimeout(() => r("waiting"), 20))])).toBe(
-      "waiting",
-    );
-    gate.resolve();
-    expect(await read).toBeUndefined();
+    expect(await storage.getUserInfo()).toBeUndefined();
   });
 
   it("is nothing after a remove has landed", async () => {

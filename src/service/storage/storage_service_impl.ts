@@ -14,11 +14,6 @@ class OpQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
-
-  /** Settles when every operation queued so far has. */
-  idle(): Promise<unknown> {
-    return this.tail;
-  }
 }
 
 /**
@@ -41,7 +36,9 @@ export class StorageServiceImpl implements StorageService {
   private tokenRead?: Promise<string | undefined>;
   private readonly tokenOps = new OpQueue();
 
-  private user?: UserInfoModel;
+  /** Absent: read the store. Present: the user last written, or none after a removal in this run. */
+  private user?: { value: UserInfoModel | undefined };
+  private userWrites = 0;
   private readonly userOps = new OpQueue();
 
   private readonly flagsAsked = new Set<string>();
@@ -62,22 +59,43 @@ export class StorageServiceImpl implements StorageService {
   saveToken(token: string): Promise<void> {
     this.token = { value: token };
     this.tokenWrites++;
-    return this.tokenOps.run(() => this.secure.set(StorageKeys.accessToken, token));
+    return this.tokenOps.run(async () => {
+      try {
+        await this.secure.set(StorageKeys.accessToken, token);
+      } catch (error) {
+        // The device may still hold an older token, which must not sign the next start in.
+        await this.markSignOutPending(true);
+        throw error;
+      }
+    });
   }
 
   removeToken(): Promise<void> {
     this.token = { value: undefined };
     this.tokenWrites++;
     return this.tokenOps.run(async () => {
-      await this.secure.remove(StorageKeys.accessToken);
-      await this.kv.remove(StorageKeys.accessToken);
+      try {
+        await this.removeStoredToken();
+      } catch (error) {
+        await this.markSignOutPending(true);
+        throw error;
+      }
+    });
+  }
+
+  setSignOutPending(pending: boolean): Promise<void> {
+    // Queued behind the token writes, so it lands after the save or removal it follows.
+    return this.tokenOps.run(async () => {
+      // The device's token goes now as well (memory keeps it for this run), in case the mark cannot
+      // be written: either one keeps the next start signed out.
+      if (pending) await this.removeStoredToken().catch(() => undefined);
+      await this.markSignOutPending(pending);
     });
   }
 
   async getUserInfo(): Promise<UserInfoModel | undefined> {
-    if (this.user) return this.user;
-    // A save or remove still on its way to the store lands before the read.
-    await this.userOps.idle();
+    // Every save or removal of this run sets the cache, so a read never races one of them.
+    if (this.user) return this.user.value;
     const text = await this.kv.get(StorageKeys.userInfo);
     if (text === null) return undefined;
     const { decodeJson, isJsonObject, UserInfoModel } = await userRecord();
@@ -87,7 +105,8 @@ export class StorageServiceImpl implements StorageService {
   }
 
   saveUserInfo(user: UserInfoModel): Promise<boolean> {
-    this.user = user;
+    this.user = { value: user };
+    this.userWrites++;
     return this.userOps.run(async () => {
       const { encodeJson } = await userRecord();
       return this.settled(this.kv.set(StorageKeys.userInfo, encodeJson(user.toJson())));
@@ -95,8 +114,14 @@ export class StorageServiceImpl implements StorageService {
   }
 
   removeUserInfo(): Promise<boolean> {
-    this.user = undefined;
-    return this.userOps.run(() => this.settled(this.kv.remove(StorageKeys.userInfo)));
+    // Signed out for the rest of the run, also when the device removal fails.
+    this.user = { value: undefined };
+    this.userWrites++;
+    return this.userOps.run(async () => {
+      const removed = await this.settled(this.kv.remove(StorageKeys.userInfo));
+      if (!removed) await this.setSignOutPending(true);
+      return removed;
+    });
   }
 
   async isFirst(key: FirstTimeSharedPrefKeys): Promise<boolean> {
@@ -112,7 +137,20 @@ export class StorageServiceImpl implements StorageService {
 
   private async readToken(): Promise<string | undefined> {
     const writes = this.tokenWrites;
-    const value = await this.readStoredToken(writes);
+    let value: string | undefined;
+    try {
+      value = await this.readStoredToken(writes);
+    } catch (error) {
+      // A store that cannot be read holds no usable token: the app goes on signed out, and signing in
+      // again writes a fresh one, rather than every request failing until the app's data is cleared.
+      debugLog.write(() => `reading the stored token failed: ${String(error)}`);
+      value = undefined;
+      void this.tokenOps
+        .run(async () => {
+          if (this.tokenWrites === writes) await this.secure.remove(StorageKeys.accessToken);
+        })
+        .catch((removal: unknown) => debugLog.write(() => `removing the unreadable token failed: ${String(removal)}`));
+    }
     if (this.tokenWrites !== writes) return this.token?.value;
     this.token = { value };
     return value;
@@ -121,8 +159,13 @@ export class StorageServiceImpl implements StorageService {
   /**
    * The token in the secret store; a plain one that an earlier installation left in the key-value store
    * is moved over: written to the secret store first, and only then removed from the key-value store.
+   * After a sign-out whose removal failed, the removal is done now and there is no token.
    */
   private async readStoredToken(writes: number): Promise<string | undefined> {
+    if (await this.signOutPending()) {
+      await this.finishSignOut(writes);
+      return undefined;
+    }
     const stored = await this.secure.get(StorageKeys.accessToken);
     const legacy = await this.kv.get(StorageKeys.accessToken);
     if (legacy === null) return stored ?? undefined;
@@ -137,6 +180,51 @@ export class StorageServiceImpl implements StorageService {
       debugLog.write(() => `moving the stored token failed: ${String(error)}`);
     }
     return stored ?? legacy;
+  }
+
+  private async signOutPending(): Promise<boolean> {
+    try {
+      return (await this.kv.get(StorageKeys.signOutPending)) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  /**
+   * Removes what a failed sign-out left: the token and the user, each unless this run wrote it since.
+   * The mark goes only when both removals took, so a failure here is tried again at the next start.
+   */
+  private async finishSignOut(tokenWrites: number): Promise<void> {
+    const userWrites = this.userWrites;
+    this.user ??= { value: undefined };
+    try {
+      await this.tokenOps.run(async () => {
+        if (this.tokenWrites === tokenWrites) await this.removeStoredToken();
+      });
+      await this.userOps.run(async () => {
+        if (this.userWrites === userWrites) await this.kv.remove(StorageKeys.userInfo);
+      });
+      await this.tokenOps.run(async () => {
+        if (this.tokenWrites === tokenWrites) await this.markSignOutPending(false);
+      });
+    } catch (error) {
+      debugLog.write(() => `finishing the earlier sign-out failed: ${String(error)}`);
+    }
+  }
+
+  private async removeStoredToken(): Promise<void> {
+    await this.secure.remove(StorageKeys.accessToken);
+    await this.kv.remove(StorageKeys.accessToken);
+  }
+
+  /** Best effort: a key-value store that cannot take the mark leaves nothing more to do. */
+  private async markSignOutPending(pending: boolean): Promise<void> {
+    try {
+      if (pending) await this.kv.set(StorageKeys.signOutPending, "true");
+      else await this.kv.remove(StorageKeys.signOutPending);
+    } catch (error) {
+      debugLog.write(() => `marking the sign-out failed: ${String(error)}`);
+    }
   }
 
   private async settled(write: Promise<void>): Promise<boolean> {

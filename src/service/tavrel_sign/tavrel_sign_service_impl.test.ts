@@ -7,7 +7,7 @@ import {
   SignTeacherModel,
 } from "../../business_logic/models/sign_models";
 import { StateError } from "../../business_logic/utils/enum";
-import { devApiSession, failureRows, missingData } from "../testing/devapi_session";
+import { devApiSession, failureRows, missingData } from "../../../test/support/devapi_session";
 import { TavrelSignServiceImpl } from "./tavrel_sign_service_impl";
 
 const session = devApiSession();

@@ -1,6 +1,8 @@
-import { appSettings } from "../app_settings";
-import type { BaseRes } from "../utils/http/base_res";
-import type { Http } from "../utils/http/http";
+import { appSettings } from "@/service/app_settings";
+import type { ConfigService } from "@/service/config/config_service";
+import type { StorageService } from "@/service/storage/storage_service";
+import type { BaseRes } from "@/service/utils/http/base_res";
+import type { Http } from "@/service/utils/http/http";
 import type { AnswerContent, JsonWritable, UserUpdate, WebApi } from "./web_api";
 
 type Body = Record<string, unknown>;
@@ -27,22 +29,27 @@ function answerBody(a: AnswerContent, inviteCode?: { invite_code: null }): Body 
 }
 
 /**
+ * The app's HTTP client over the base URL in force, its interceptor stamping every request with the
+ * storage's access token and the configuration's device identifier and version. The HTTP stack (axios
+ * and its interceptors) is its own chunk, fetched with the first request, so the first screen's script
+ * does not carry it.
+ */
+export async function appHttp(storage: StorageService, config: ConfigService): Promise<Http> {
+  const { Http } = await import("@/service/utils/http/http");
+  return new Http(appSettings().httpBaseUrl, { storage, config });
+}
+
+/**
  * Each operation is one POST of its body's keys, in order; the interceptor appends "common". Kept one
  * line per operation, as a table.
  */
-async function makeDefaultHttp(): Promise<Http> {
-  const { Http } = await import("../utils/http/http");
-  return new Http(appSettings().httpBaseUrl);
-}
-
 // prettier-ignore
 export class WebApiImpl implements WebApi {
   #client?: Promise<Http>;
   readonly #makeHttp: () => Http | Promise<Http>;
 
-  // The HTTP stack (axios and its interceptors) is its own chunk, fetched with the first request, so the
-  // first screen's script does not carry it.
-  constructor(makeHttp: () => Http | Promise<Http> = makeDefaultHttp) {
+  /** `makeHttp` is called at the first request (the app passes `appHttp`). */
+  constructor(makeHttp: () => Http | Promise<Http>) {
     this.#makeHttp = makeHttp;
   }
 

@@ -1,12 +1,18 @@
-import type { Breadcrumb } from "@sentry/react";
-import type { Reporter } from "./sentry_setup";
+import type { Breadcrumb, BrowserOptions } from "@sentry/react";
+
+/** What the app uses of the crash reporter. */
+export interface Reporter {
+  init(options: BrowserOptions): unknown;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+  captureException(error: unknown, hint?: { mechanism?: { type: string; handled: boolean } }): unknown;
+}
 
 /** Enough for a start-up that goes wrong; a loop of errors must not fill the memory meanwhile. */
 export const EARLY_REPORT_LIMIT = 100;
 
 type Entry =
   | { kind: "breadcrumb"; breadcrumb: Breadcrumb }
-  | { kind: "error"; error: unknown; mechanism: "onerror" | "onunhandledrejection" };
+  | { kind: "error"; error: unknown; mechanism?: "onerror" | "onunhandledrejection" };
 
 /**
  * What the crash reporter would have received while its chunk was still loading: uncaught errors and
@@ -32,11 +38,17 @@ export class EarlyReports {
     this.keep({ kind: "breadcrumb", breadcrumb: { timestamp: Date.now() / 1000, ...breadcrumb } });
   }
 
+  /** A failure the app handled itself but reports. */
+  captureException(error: unknown): void {
+    this.keep({ kind: "error", error });
+  }
+
   /** Stops listening and gives everything kept to the started reporter, oldest first. */
   handOver(reporter: Reporter): void {
     this.stop();
     for (const entry of this.entries.splice(0)) {
       if (entry.kind === "breadcrumb") reporter.addBreadcrumb(entry.breadcrumb);
+      else if (!entry.mechanism) reporter.captureException(entry.error);
       else reporter.captureException(entry.error, { mechanism: { type: entry.mechanism, handled: false } });
     }
   }

@@ -1,20 +1,20 @@
 import type { NavigatorObserver, RouteSettings } from "../../platform/navigator";
+import { routePatternOf } from "./breadcrumb_route";
 import { SentrySetup } from "./sentry_setup";
 
 type Route = RouteSettings | null | undefined;
 
-const text = (route: Route) => (route?.arguments === undefined ? undefined : String(route.arguments));
-
+// Route patterns only: names carry user codes, titles and queries, and arguments carry whole records.
 function breadcrumb(kind: string, to: Route, from: Route): void {
   SentrySetup.addBreadcrumb({
     category: "navigation",
     type: "navigation",
     message: kind,
-    data: { from: from?.name, to: to?.name, to_arguments: text(to), from_arguments: text(from) },
+    data: { from: routePatternOf(from?.name), to: routePatternOf(to?.name) },
   });
 }
 
-/** Records every push and pop, with the route names and the text form of their arguments. */
+/** Records every push and pop by the patterns of the routes involved. */
 export const sentryNavigatorObserver: NavigatorObserver = {
   didPush: (route, previous) => breadcrumb("didPush", route, previous),
   didPop: (route, previous) => breadcrumb("didPop", previous, route),

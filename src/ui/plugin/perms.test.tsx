@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { Dialog, reduceMotion, restoreMotion } from "antd-mobile";
 import { Permission, PermissionStatus, permissions } from "../../platform/permissions";
 import { clearToasts, currentToast } from "../../platform/overlay";
-import { OPEN_SETTINGS_TEXT, PERMISSION_REFUSED_TEXT, Perms, SETTINGS_DIALOG_TEXT, SETTINGS_DIALOG_TITLE } from "./perms";
+import { OPEN_SETTINGS_TEXT, PERMISSION_REFUSED_TEXT, Perms } from "./perms";
+import { SETTINGS_DIALOG_TEXT, SETTINGS_DIALOG_TITLE } from "./perms_dialog";
 
 // Dialogs open and close without animation here: jsdom's frames make the spring's end unreliable.
 beforeAll(() => reduceMotion());

@@ -1,6 +1,6 @@
-import { Permission, PermissionStatus, permissions } from "../../platform/permissions";
-import { showToast } from "../../platform/overlay";
-import { debugLog } from "../../service/utils/debug_log";
+import { Permission, PermissionStatus, permissions } from "@/platform/permissions";
+import { showToast } from "@/platform/overlay";
+import { debugLog } from "@/service/utils/debug_log";
 
 /**
  * What a permission request knows of the screen that asked: whether it is still on screen, so a
@@ -12,8 +12,6 @@ export interface PermsContext {
 
 export const PERMISSION_REFUSED_TEXT = "权限被拒绝";
 export const OPEN_SETTINGS_TEXT = "权限被拒绝,请打开手机设置页面运行权限";
-export const SETTINGS_DIALOG_TITLE = "权限请求";
-export const SETTINGS_DIALOG_TEXT = "此功能需要您手机授权才能使用，请打开手机设置页面允许权限";
 
 /** Android guards pictures with the photos permission from this API level on, before it with storage. */
 const PHOTOS_PERMISSION_SDK = 33;

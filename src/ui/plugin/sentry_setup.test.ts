@@ -46,7 +46,12 @@ describe("crash reporter start-up", () => {
   it("fills DSN, release and environment from the environment file, then runs the app", async () => {
     const s = setup(FULL);
     await s.run();
-    expect(s.reporter.init).toHaveBeenCalledWith({ dsn: "http://k@h/1", release: "r1", environment: "prod" });
+    expect(s.reporter.init).toHaveBeenCalledWith({
+      dsn: "http://k@h/1",
+      release: "r1",
+      environment: "prod",
+      beforeBreadcrumb: expect.any(Function),
+    });
     expect(s.runner).toHaveBeenCalledOnce();
   });
 
@@ -60,7 +65,7 @@ describe("crash reporter start-up", () => {
   it("without a release starts with what was set before it", async () => {
     const s = setup({ SENTRY_DSN: "http://k@h/1", SENTRY_ENVIRONMENT: "prod" });
     await s.run();
-    expect(s.reporter.init).toHaveBeenCalledWith({ dsn: "http://k@h/1" });
+    expect(s.reporter.init).toHaveBeenCalledWith({ dsn: "http://k@h/1", beforeBreadcrumb: expect.any(Function) });
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("SENTRY_RELEASE"));
     expect(s.runner).toHaveBeenCalledOnce();
   });

@@ -1,13 +1,9 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
-import { EarlyReports } from "./early_reports";
+import { EarlyReports, type Reporter } from "./early_reports";
+import { scrubBreadcrumb } from "./breadcrumb_route";
 
-/** What the app uses of the crash reporter. */
-export interface Reporter {
-  init(options: BrowserOptions): unknown;
-  addBreadcrumb(breadcrumb: Breadcrumb): void;
-  captureException(error: unknown, hint?: { mechanism?: { type: string; handled: boolean } }): unknown;
-}
+export type { Reporter } from "./early_reports";
 
 /**
  * The reporter library is a chunk of its own, fetched beside the first screen's chunks; the view tree
@@ -29,7 +25,8 @@ export const SentrySetup = {
    * the reporter has started, or has failed to load (the app then runs without it).
    */
   async init(appRunner: () => void, reporter: Promise<Reporter> | Reporter = loadReporter()): Promise<void> {
-    const options: BrowserOptions = {};
+    // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
+    const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
     const keys = [
       ["SENTRY_DSN", "dsn"],
       ["SENTRY_RELEASE", "release"],
@@ -72,6 +69,13 @@ export const SentrySetup = {
   /** Adds a breadcrumb to the coming crash reports; kept until the reporter has started. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     if (started) started.addBreadcrumb(breadcrumb);
-    else early?.addBreadcrumb(breadcrumb);
+    // Scrubbed here too: a kept breadcrumb reaches the reporter without passing its options.
+    else early?.addBreadcrumb(scrubBreadcrumb(breadcrumb));
+  },
+
+  /** Sends a failure the app handled but should hear of (an answer it could not read); kept until start. */
+  captureException(error: unknown): void {
+    if (started) started.captureException(error);
+    else early?.captureException(error);
   },
 };

@@ -1,13 +1,26 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Dialog, reduceMotion, restoreMotion } from "antd-mobile";
-import { md5 } from "js-md5";
-import { UpdaterError, UpdaterErrorKind, updater } from "../../platform/updater";
+import {
+  UpdaterError,
+  UpdaterErrorKind,
+  updater,
+  type NativePackagePlatform,
+  type UpdatePackage,
+  type UpdateProgress,
+} from "../../platform/updater";
 import { createUpdater } from "../../platform/updater/updater";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { debugLog } from "../../service/utils/debug_log";
 import { Update, updateSources } from "./update";
-import { UPDATE_DIALOG_TITLE, UPDATE_LATER_TEXT, UPDATE_NOW_TEXT, showUpdateDialog } from "./update_dialog";
+import {
+  UPDATE_DIALOG_TITLE,
+  UPDATE_HANDED_OVER_TEXT,
+  UPDATE_LATER_TEXT,
+  UPDATE_NOW_TEXT,
+  UPDATE_RETRY_TEXT,
+  showUpdateDialog,
+} from "./update_dialog";
 import type { UpdateRecord, UpdateVersion } from "./update_record";
 
 // Dialogs open and close without animation here: jsdom's frames make the spring's end unreliable.
@@ -36,9 +49,9 @@ function sources(answer: UpdateVersion | BaseRes, installed: string | undefined)
     answer instanceof BaseRes ? Promise.reject(answer) : Promise.resolve(answer),
   );
   vi.spyOn(updateSources, "installedVersion").mockReturnValue(installed);
-  const offer = vi.spyOn(updateSources, "offer").mockImplementation(
-    () => new Promise<void>((resolve) => (closeOffer = resolve)),
-  );
+  const offer = vi
+    .spyOn(updateSources, "offer")
+    .mockImplementation(() => new Promise<void>((resolve) => (closeOffer = resolve)));
   return { offer, close: () => act(async () => closeOffer?.()) };
 }
 
@@ -141,8 +154,24 @@ describe("the update prompt", () => {
     packageDigest,
   });
 
-  function facility(installs: boolean, handedOn = true) {
-    return { installs, update: vi.fn(async () => handedOn) };
+  /** A facility whose update waits until the test settles it, reporting progress on the way. */
+  function facility(installs: boolean) {
+    let settle!: (failure?: Error) => void;
+    let report!: (progress: UpdateProgress) => void;
+    const update = vi.fn(
+      (_pkg: UpdatePackage, onProgress?: (progress: UpdateProgress) => void) =>
+        new Promise<void>((resolve, reject) => {
+          report = (progress) => onProgress?.(progress);
+          settle = (failure) => (failure ? reject(failure) : resolve());
+        }),
+    );
+    return {
+      installs,
+      update,
+      succeed: () => act(async () => settle()),
+      fail: (text: string) => act(async () => settle(new Error(text))),
+      progress: (received: number, total?: number) => act(() => report({ received, total })),
+    };
   }
 
   async function open(r: UpdateRecord, f: ReturnType<typeof facility>) {
@@ -155,15 +184,20 @@ describe("the update prompt", () => {
     return { shown, isClosed: () => closed };
   }
 
+  const buttons = () => screen.queryAllByRole("button").map((b) => b.textContent);
+
   it("offers a later update and the update, in that order, and hands the package on", async () => {
     const f = facility(true);
     const { shown } = await open(record(false, "abc"), f);
     expect(screen.getByText(/20\.0MB/)).toBeInTheDocument();
-    const buttons = screen.getAllByRole("button").map((b) => b.textContent);
-    expect(buttons).toEqual([UPDATE_LATER_TEXT, UPDATE_NOW_TEXT]);
+    expect(buttons()).toEqual([UPDATE_LATER_TEXT, UPDATE_NOW_TEXT]);
     await user.click(screen.getByRole("button", { name: UPDATE_NOW_TEXT }));
+    expect(f.update).toHaveBeenCalledWith(
+      { downloadUrl: "https://dl.example.com/orvessa-1.3.0.apk", md5: "abc" },
+      expect.any(Function),
+    );
+    await f.succeed();
     await act(() => shown);
-    expect(f.update).toHaveBeenCalledWith({ downloadUrl: "https://dl.example.com/orvessa-1.3.0.apk", md5: "abc" });
   });
 
   it("closes on 以后再说 without downloading", async () => {
@@ -174,45 +208,93 @@ describe("the update prompt", () => {
     expect(f.update).not.toHaveBeenCalled();
   });
 
+  it("shows the download's progress, without buttons while it runs", async () => {
+    const f = facility(true);
+    await open(record(true), f);
+    await user.click(screen.getByRole("button", { name: UPDATE_NOW_TEXT }));
+    await f.progress(5 * 1024 * 1024, 20 * 1024 * 1024);
+    expect(screen.getByTestId("update-progress")).toHaveTextContent("正在下载 25%");
+    expect(buttons()).toEqual([]);
+    await f.progress(3 * 1024 * 1024);
+    expect(screen.getByTestId("update-progress")).toHaveTextContent("正在下载 3.0MB");
+  });
+
   it.each([
-    ["stays open after a failed download where the app installs", true, false, false],
-    ["stays open after the hand-off where the app installs", true, true, false],
-    ["closes once the browser has opened the download address", false, true, true],
-  ])("a forced update %s", async (_case, installs, handedOn, closes) => {
-    const f = facility(installs, handedOn);
+    ["a forced update stays open with 重试", true, [UPDATE_RETRY_TEXT]],
+    ["an update that may wait offers 以后再说 beside 重试", false, [UPDATE_LATER_TEXT, UPDATE_RETRY_TEXT]],
+  ])("shows a failure's text: %s, and 重试 tries again", async (_case, force, expected) => {
+    const f = facility(true);
+    const { isClosed } = await open(record(force), f);
+    await user.click(screen.getByRole("button", { name: UPDATE_NOW_TEXT }));
+    await f.fail("安装包下载失败，请检查网络后重试");
+    expect(screen.getByRole("alert")).toHaveTextContent("安装包下载失败，请检查网络后重试");
+    expect(buttons()).toEqual(expected);
+    expect(isClosed()).toBe(false);
+    await user.click(screen.getByRole("button", { name: UPDATE_RETRY_TEXT }));
+    expect(f.update).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it.each([
+    ["stays open with 重试 once the installer has the package, where the app installs", true, false],
+    ["closes once the browser has opened the download address", false, true],
+  ])("a forced update %s", async (_case, installs, closes) => {
+    const f = facility(installs);
     const { shown, isClosed } = await open(record(true), f);
     expect(screen.queryByRole("button", { name: UPDATE_LATER_TEXT })).toBeNull();
     await user.click(screen.getByRole("button", { name: UPDATE_NOW_TEXT }));
-    await waitFor(() => expect(f.update).toHaveBeenCalledTimes(1));
+    await f.succeed();
     if (closes) await act(() => shown);
-    else await act(async () => {});
+    else expect(screen.getByText(UPDATE_HANDED_OVER_TEXT)).toBeInTheDocument();
     expect(isClosed()).toBe(closes);
+    if (!closes) expect(buttons()).toEqual([UPDATE_RETRY_TEXT]);
   });
 });
 
 describe("an offered Android package", () => {
-  const BYTES = new TextEncoder().encode("package bytes");
+  const OWN = { packageName: "com.orvessa.app", versionCode: 120, signers: ["a1"] };
 
   it.each([
-    ["installs when the bytes match the digest", md5(BYTES), "https://dl.example.com/a.apk", 1],
-    ["is refused when the bytes do not match the digest", md5("something else"), "https://dl.example.com/a.apk", 0],
-    ["is refused when it would come over plain http", md5(BYTES), "http://dl.example.com/a.apk", 0],
-  ])("%s", async (_case, digest, address, installs) => {
+    [
+      "goes to the installer when it is this app at a higher version",
+      "https://dl.example.com/a.apk",
+      OWN.packageName,
+      null,
+    ],
+    [
+      "is refused with its text when it is another app",
+      "https://dl.example.com/a.apk",
+      "com.example.other",
+      "安装包不属于本应用，已删除",
+    ],
+    [
+      "is refused with its text when it would come over plain http",
+      "http://dl.example.com/a.apk",
+      OWN.packageName,
+      "更新地址不安全，已停止更新",
+    ],
+  ])("%s", async (_case, address, packageName, refusal) => {
     const install = vi.fn(async () => {});
     const errors: unknown[] = [];
-    const android = createUpdater({
-      installs: true,
-      installer: { install },
-      fetch: async () => new Response(BYTES),
-      openAddress: () => {},
-    });
+    const native: NativePackagePlatform = {
+      download: async () => "updates/orvessa-update.apk",
+      inspect: async () => ({
+        md5: "ab",
+        archive: { ...OWN, packageName, versionCode: 130 },
+        installed: OWN,
+      }),
+      install,
+      discard: async () => {},
+    };
+    const android = createUpdater({ installs: true, native, openAddress: () => {} });
     android.setErrorHandler((error) => errors.push(error));
-    sources(version({ updateUrl: address, md5: digest }), "1.2.0");
+    sources(version({ updateUrl: address, md5: "AB", isForce: true }), "1.2.0");
     vi.spyOn(updateSources, "offer").mockImplementation((r) => showUpdateDialog(r, android));
     await Update.checkUpdate();
     await user.click(await screen.findByRole("button", { name: UPDATE_NOW_TEXT }));
-    await waitFor(() => expect(document.querySelector(".adm-dialog")).toBeNull());
-    expect(install).toHaveBeenCalledTimes(installs);
-    expect(errors).toHaveLength(1 - installs);
+    if (refusal) expect(await screen.findByRole("alert")).toHaveTextContent(refusal);
+    else expect(await screen.findByText(UPDATE_HANDED_OVER_TEXT)).toBeInTheDocument();
+    expect(install).toHaveBeenCalledTimes(refusal ? 0 : 1);
+    expect(errors).toHaveLength(refusal ? 1 : 0);
   });
 });

@@ -1,9 +1,7 @@
-import { ConfigService } from "../../service/config/config_service";
-import { serviceLocator } from "../../service/service_locator";
-import { SettingService } from "../../service/setting/setting_service";
-import { debugLog } from "../../service/utils/debug_log";
-import { updater, type UpdaterSettings } from "../../platform/updater";
-import { Utils } from "../utils/utils";
+import { AppVersion } from "@/business_logic/view_models/app_version";
+import { debugLog } from "@/service/utils/debug_log";
+import { updater, type UpdaterSettings } from "@/platform/updater";
+import { Utils } from "@/ui/utils/utils";
 import type { UpdateRecord, UpdateVersion } from "./update_record";
 
 const FACILITY_NAME = "Updater";
@@ -12,8 +10,9 @@ const UPDATER_SETTINGS: UpdaterSettings = { debug: true, timeoutMs: 25_000 };
 
 /** Where the update check gets its facts and shows its offer; replaced in tests. */
 export const updateSources = {
-  fetchVersion: (): Promise<UpdateVersion> => serviceLocator.get(SettingService).version(),
-  installedVersion: (): string | undefined => serviceLocator.get(ConfigService).version,
+  fetchVersion: (): Promise<UpdateVersion> => AppVersion.latest(),
+  installedVersion: (): string | undefined => AppVersion.installed(),
+  // The dialog's code (and antd-mobile's) is fetched only when there is an offer to show.
   offer: (record: UpdateRecord): Promise<void> =>
     import("./update_dialog").then((m) => m.showUpdateDialog(record, updater)),
 };

@@ -1,21 +1,22 @@
 import { Router } from "../../platform/navigator";
-import { Env } from "../utils/env";
 import { configureDevRoutes, devMediaPageHandler } from "./dev_routes";
 
+// The unit tests run the code of a test build; that a release build has none of these routes is
+// checked by a journey against the release build itself.
 describe("configureDevRoutes", () => {
-  it.each([
-    ["1", ["/__gallery", "/dev-media", "/dev-rows"]],
-    ["0", []],
-    [undefined, []],
-  ])("with APP_TEST_HOOKS=%s defines %j", (flag, expected) => {
-    Env.setValues(new Map(flag === undefined ? [] : [["APP_TEST_HOOKS", flag]]));
+  it("defines the development pages in a test build", () => {
     const router = new Router();
     configureDevRoutes(router);
-    expect(router.patterns).toEqual(expected);
+    expect(router.patterns).toEqual([
+      "/__gallery",
+      "/dev-media",
+      "/dev-rows",
+      "/dev-update",
+      "/dev-pictures",
+    ]);
   });
 
   it("reads the page's query into its props", () => {
-    Env.setValues(new Map([["APP_TEST_HOOKS", "1"]]));
     const router = new Router();
     configureDevRoutes(router);
     const match = router.match("/dev-media?section=doc&url=https%3A%2F%2Ff.example.com%2Fa.pdf")!;

@@ -1,61 +1,64 @@
-import type { RouteHandler, Router, TransitionType } from "../../platform/navigator";
-import { Env } from "../utils/env";
+import type { RouteHandler, Router, TransitionType } from "@/platform/navigator";
 import { constantPageHandler, pageHandler } from "./page_handler";
+import type { DevMediaProps } from "@/ui/views/dev_media/dev_media_view";
+import type { DevRowsProps } from "@/ui/views/dev_rows/dev_rows_view";
+import type { DevUpdateProps } from "@/ui/views/dev_update/dev_update_view";
 import type { NoProps } from "./screen_props";
 import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
 import { screen } from "./screens";
 
 /**
  * Development-only routes: pages that show shared widgets against the stand-in API for the browser
- * journeys and the benchmarks. They are defined only when the environment file sets APP_TEST_HOOKS=1
- * (the journeys' own file), and each page is a chunk of its own that no other route reaches.
+ * journeys and the benchmarks. They exist only in a test build (`__TEST_BUILD__`), each page a chunk
+ * of its own that no other route reaches. Every value here is marked pure, so a release build, which
+ * never calls `configureDevRoutes`'s body, drops them and the pages' chunks with them.
  */
 
-export interface DevMediaProps {
-  /** Which part to show: "doc", "grid", "share", "card" (default: all but the document). */
-  section?: string;
-  /** The document's address (the doc section). */
-  url?: string;
-  /** Where the stand-in file store is, for the sample pictures. */
-  files?: string;
-}
-
-const DevMediaView = screen<DevMediaProps>(
-  async () => (await import("../views/dev_media/dev_media_view")).DevMediaView,
+const DevMediaView = /* @__PURE__ */ screen<DevMediaProps>(
+  async () => (await import("@/ui/views/dev_media/dev_media_view")).DevMediaView,
   [prepareDocumentView],
 );
 
-export const devMediaPageHandler = pageHandler(DevMediaView, (r) => ({
+export const devMediaPageHandler = /* @__PURE__ */ pageHandler(DevMediaView, (r) => ({
   section: r.query("section"),
   url: r.query("url"),
   files: r.query("files"),
 }));
 
-const DevGalleryView = screen<NoProps>(
-  async () => (await import("../views/dev_gallery/dev_gallery_view")).DevGalleryView,
+const DevGalleryView = /* @__PURE__ */ screen<NoProps>(
+  async () => (await import("@/ui/views/dev_gallery/dev_gallery_view")).DevGalleryView,
 );
 
 /** The widget gallery of the browser journeys. */
-export const devGalleryPageHandler = constantPageHandler(DevGalleryView);
+export const devGalleryPageHandler = /* @__PURE__ */ constantPageHandler(DevGalleryView);
 
-export interface DevRowsProps {
-  /** Signs in at the stand-in API first. */
-  phone?: string;
-  sms?: string;
-  /** One star map as its detail screen holds it, instead of the lists. */
-  star?: string;
-}
-
-const DevRowsView = screen<DevRowsProps>(
-  async () => (await import("../views/dev_rows/dev_rows_view")).DevRowsView,
+const DevRowsView = /* @__PURE__ */ screen<DevRowsProps>(
+  async () => (await import("@/ui/views/dev_rows/dev_rows_view")).DevRowsView,
 );
 
 /** The content rows and toggles over the stand-in API. */
-export const devRowsPageHandler = pageHandler(DevRowsView, (r) => ({
+export const devRowsPageHandler = /* @__PURE__ */ pageHandler(DevRowsView, (r) => ({
   phone: r.query("phone"),
   sms: r.query("sms"),
   star: r.query("star"),
+  feed: r.query("feed"),
 }));
+
+const DevUpdateView = /* @__PURE__ */ screen<DevUpdateProps>(
+  async () => (await import("@/ui/views/dev_update/dev_update_view")).DevUpdateView,
+);
+
+/** The update prompt over a stood-in Android side. */
+export const devUpdatePageHandler = /* @__PURE__ */ pageHandler(DevUpdateView, (r) => ({
+  files: r.query("files"),
+}));
+
+const DevPicturesView = /* @__PURE__ */ screen<NoProps>(
+  async () => (await import("@/ui/views/dev_pictures/dev_pictures_view")).DevPicturesView,
+);
+
+/** The app's own pictures and the card templates' title font. */
+export const devPicturesPageHandler = /* @__PURE__ */ constantPageHandler(DevPicturesView);
 
 /** Path, transition and handler of every development route. */
 export const devRoutes: ReadonlyArray<
@@ -64,10 +67,12 @@ export const devRoutes: ReadonlyArray<
   ["/__gallery", "custom", devGalleryPageHandler],
   ["/dev-media", "native", devMediaPageHandler],
   ["/dev-rows", "native", devRowsPageHandler],
+  ["/dev-update", "native", devUpdatePageHandler],
+  ["/dev-pictures", "native", devPicturesPageHandler],
 ];
 
-/** Defines the development routes on `target` when the environment file asks for them. */
+/** Defines the development routes on `target` in a test build; a release build has none. */
 export function configureDevRoutes(target: Router): void {
-  if (Env.get("APP_TEST_HOOKS") !== "1") return;
+  if (!__TEST_BUILD__) return;
   for (const [path, transition, handler] of devRoutes) target.define(path, { handler, transition });
 }

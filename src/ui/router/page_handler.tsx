@@ -84,6 +84,8 @@ export class RouteReader {
 export interface PageHandler<P extends object> extends RouteHandler {
   read(params: RouteParams, args?: unknown): ReadResult<P>;
   build(props: P): ReactNode;
+  /** Starts fetching the screen's code. */
+  preload(): void;
 }
 
 /**
@@ -107,6 +109,10 @@ export function pageHandler<P extends object>(
     },
     build(props) {
       return <Screen {...props} />;
+    },
+    preload() {
+      // A failed fetch is tried again when the screen is opened.
+      screen.preload().catch(() => undefined);
     },
     handle(params: RouteParams, settings: RouteSettings) {
       const result = this.read(params, settings.arguments);

@@ -3,7 +3,7 @@ import type { PageHandler } from "./page_handler";
 import { RouteErrorPage } from "./route_error_page";
 import { notFoundHandler, reportPageHandler } from "./route_handlers";
 import { loadRouteArgumentRecords } from "./route_arguments";
-import { Routes } from "./routes";
+import { Routes } from "./app_routes";
 import { SignTavrelModel } from "../../business_logic/models/sign_models";
 import { StarDataModel } from "../../business_logic/models/star_data_model";
 import { ContentType, LinkType } from "../../business_logic/utils/enum";

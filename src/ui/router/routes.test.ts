@@ -1,6 +1,7 @@
 import type { NavigatorHandle, PushOptions } from "../../platform/navigator";
 import type { PageHandler } from "./page_handler";
-import { Routes } from "./routes";
+import { debugLog } from "../../service/utils/debug_log";
+import { Routes } from "./app_routes";
 
 interface Opened {
   how: "push" | "replace";
@@ -150,7 +151,21 @@ describe("Routes.navigateTo", () => {
       },
       { how: "replace", path: "/", options: { name: "start", arguments: undefined, transition: "custom" } },
     ]);
-    expect(console.debug).toHaveBeenCalledWith("/paper-detail/s");
+  });
+
+  it.each([
+    ["a development build prints the path it opens", true, ["/paper-detail/s?title=t"]],
+    ["a production build prints nothing", false, []],
+  ])("%s", async (_case, enabled, expected) => {
+    const printed: string[] = [];
+    const saved = { enabled: debugLog.enabled, sink: debugLog.sink };
+    Object.assign(debugLog, { enabled, sink: (line: string) => printed.push(line) });
+    try {
+      await Routes.navigateTo(fakeNavigator().nav, "/paper-detail/s", { query: { title: "t" } });
+    } finally {
+      Object.assign(debugLog, saved);
+    }
+    expect(printed).toEqual(expected);
   });
 });
 

@@ -1,7 +1,6 @@
-import { Router, type NavigatorHandle, type RouteSettings } from "../../platform/navigator";
-import { notFoundHandler } from "./route_handlers";
+import { Router, type NavigatorHandle, type RouteSettings } from "@/platform/navigator";
+import { debugLog } from "@/service/utils/debug_log";
 import { fillPath, hasUnfilledParameter, queryText, type NamedValues } from "./route_path";
-import { routeTable } from "./route_table";
 
 export interface NavigateOptions {
   /** Values for the path's ":name" segments. */
@@ -18,17 +17,16 @@ export interface NavigateOptions {
 
 let router: Router | null = null;
 
+/**
+ * What screens and widgets use of the routes: the app's one router and `navigateTo`. Start-up fills
+ * the router with `Routes.configureRoutes` of app_routes.ts; this module does not import the route
+ * table, because the table imports every screen and every screen imports this module.
+ */
 export const Routes = {
   /** The app's one router, made empty on first use. */
   get router(): Router {
     router ??= new Router();
     return router;
-  },
-
-  /** Defines the not-found handler and every route of the table, in order. */
-  configureRoutes(target: Router): void {
-    target.notFoundHandler = notFoundHandler;
-    for (const [path, transition, handler] of routeTable) target.define(path, { handler, transition });
   },
 
   /**
@@ -44,7 +42,8 @@ export const Routes = {
     let target = params ? fillPath(path, params) : path;
     if (hasUnfilledParameter(target)) throw new Error(`Missing parameter in route: ${target}`);
     if (query) target = `${target}?${queryText(query)}`;
-    console.debug(target);
+    // Development builds only: the path holds user codes and titles.
+    debugLog.write(() => target);
     const pushOptions = {
       name: routeSettings?.name ?? target,
       arguments: routeSettings?.arguments,

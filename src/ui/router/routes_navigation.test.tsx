@@ -6,7 +6,7 @@ import {
   type NavigatorHandle,
   type RouteResolver,
 } from "../../platform/navigator";
-import { Routes } from "./routes";
+import { Routes } from "./app_routes";
 
 let nav: NavigatorHandle;
 function GrabNavigator(): ReactNode {

@@ -37,16 +37,16 @@ export function preloadScreen(name: keyof ScreenTable): Promise<void> {
 }
 
 const underConstruction = () =>
-  import("../views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
+  import("@/ui/views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
 
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
-  SplashView: entryScreen(() => import("../views/splash/splash_view").then((m) => m.SplashView)),
-  LoginView: entryScreen(() => import("../views/login/login_view").then((m) => m.LoginView)),
-  WelcomeView: entryScreen(() => import("../views/welcome/welcome_view").then((m) => m.WelcomeView)),
-  IndexView: screen(() => import("../views/index/index_view").then((m) => m.IndexView)),
-  ProfessionView: screen(() => import("../views/profession/profession_view").then((m) => m.ProfessionView)),
-  InformationView: screen(() => import("../views/information/information_view").then((m) => m.InformationView)),
+  SplashView: entryScreen(() => import("@/ui/views/splash/splash_view").then((m) => m.SplashView)),
+  LoginView: entryScreen(() => import("@/ui/views/login/login_view").then((m) => m.LoginView)),
+  WelcomeView: entryScreen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
+  IndexView: screen(() => import("@/ui/views/index/index_view").then((m) => m.IndexView)),
+  ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
+  InformationView: screen(() => import("@/ui/views/information/information_view").then((m) => m.InformationView)),
   PaperReleaseView: screen(underConstruction),
   PaperSelectView: screen(underConstruction),
   GenerateImageView: screen(underConstruction),
@@ -73,7 +73,7 @@ export const screens: ScreenTable = {
   IssueInviteView: screen(underConstruction),
   IssueInviteCardView: screen(underConstruction),
   MineView: screen(underConstruction),
-  ProtocolView: entryScreen(() => import("../views/protocol/protocol_view").then((m) => m.ProtocolView)),
+  ProtocolView: entryScreen(() => import("@/ui/views/protocol/protocol_view").then((m) => m.ProtocolView)),
   AccountSecurityView: screen(underConstruction),
   NewsCommentReplyDetailView: screen(underConstruction),
   AboutView: screen(underConstruction),

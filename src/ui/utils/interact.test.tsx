@@ -1,6 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { OverlayLayer, clearToasts, currentToast, isLoadingShown } from "../../platform/overlay";
+import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { AppException } from "../../business_logic/utils/app_exception";
+import { SentrySetup } from "../plugin/sentry_setup";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind } from "../../service/utils/http/http_failure";
 import { Loading } from "../widgets/loading/loading";
@@ -33,12 +35,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("Interact.useMessagePrompt", () => {
+describe("Interact.withMessagePrompt", () => {
   it("shows the overlay at once, then queues the success toast and closes the overlay before the caller resumes", async () => {
     const op = deferred<string>();
     let result: Promise<string> = Promise.resolve("");
     act(() => {
-      result = Interact.useMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
+      result = Interact.withMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
     });
     expect(overlayShown()).toBe(true);
 
@@ -58,7 +60,7 @@ describe("Interact.useMessagePrompt", () => {
 
   it("shows no toast and no overlay for a success without options", async () => {
     await act(async () => {
-      await expect(Interact.useMessagePrompt(Promise.resolve(3))).resolves.toBe(3);
+      await expect(Interact.withMessagePrompt(Promise.resolve(3))).resolves.toBe(3);
     });
     expect(toastText()).toBeNull();
     expect(overlayShown()).toBe(false);
@@ -69,7 +71,7 @@ describe("Interact.useMessagePrompt", () => {
     const op = deferred<never>();
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = Interact.useMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
+      result = Interact.withMessagePrompt(op.promise, { loading: true, successText: "删除成功" });
     });
     const seenOnReject = result.then(
       () => null,
@@ -91,8 +93,8 @@ describe("Interact.useMessagePrompt", () => {
     const first = deferred<number>();
     const second = deferred<number>();
     act(() => {
-      void Interact.useMessagePrompt(first.promise, { loading: true });
-      void Interact.useMessagePrompt(second.promise, { loading: true });
+      void Interact.withMessagePrompt(first.promise, { loading: true });
+      void Interact.withMessagePrompt(second.promise, { loading: true });
     });
     await act(async () => first.resolve(1));
     expect(overlayShown()).toBe(true);
@@ -101,7 +103,7 @@ describe("Interact.useMessagePrompt", () => {
   });
 });
 
-describe("Interact.useErrMessagePrompt", () => {
+describe("Interact.withErrMessagePrompt", () => {
   it.each([
     ["a receive time-out", new HttpFailure(HttpFailureKind.receiveTimeout), "接收超时", "ErrorText 接收超时"],
     ["an exception without a text", new AppException(), null, "ErrorText null"],
@@ -109,7 +111,7 @@ describe("Interact.useErrMessagePrompt", () => {
     "for %s writes both debug lines and shows the toast it should",
     async (_case, failure, toast, firstLine) => {
       await act(async () => {
-        await expect(Interact.useErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
+        await expect(Interact.withErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
       });
       expect(toastText()).toBe(toast);
       expect(debug.mock.calls.map((call: unknown[]) => call[0])).toEqual([
@@ -119,25 +121,39 @@ describe("Interact.useErrMessagePrompt", () => {
     },
   );
 
+  it("shows an unreadable answer as 数据异常, its detail only in the debug log and the crash report", async () => {
+    const report = vi.spyOn(SentrySetup, "captureException").mockImplementation(() => {});
+    const failure = new JsonReadError("user_info.code", "required key is missing");
+    await act(async () => {
+      await expect(Interact.withErrMessagePrompt(Promise.reject(failure))).rejects.toBe(failure);
+    });
+    expect(toastText()).toBe("数据异常");
+    expect(debug).toHaveBeenLastCalledWith(
+      expect.stringContaining("user_info.code: required key is missing"),
+    );
+    expect(report).toHaveBeenCalledWith(failure);
+    report.mockRestore();
+  });
+
   it("writes the failure's text form on the second debug line", async () => {
     await act(async () => {
-      await Interact.useErrMessagePrompt(Promise.reject(new AppException("缺少ID"))).catch(() => {});
+      await Interact.withErrMessagePrompt(Promise.reject(new AppException("缺少ID"))).catch(() => {});
     });
     expect(debug).toHaveBeenLastCalledWith("useErrMessagePrompt Exception: 缺少ID");
   });
 
   it("passes a result on with no output", async () => {
-    await expect(Interact.useErrMessagePrompt(Promise.resolve("x"))).resolves.toBe("x");
+    await expect(Interact.withErrMessagePrompt(Promise.resolve("x"))).resolves.toBe("x");
     expect(debug).not.toHaveBeenCalled();
   });
 });
 
-describe("Interact.useLoading", () => {
+describe("Interact.withLoading", () => {
   it("rejects with the operation's own error object, stack kept, after closing the overlay", async () => {
     const error = new Error("boom");
     const stack = error.stack;
     await act(async () => {
-      const caught = await Interact.useLoading(Promise.reject(error)).catch((e: unknown) => e);
+      const caught = await Interact.withLoading(Promise.reject(error)).catch((e: unknown) => e);
       expect(caught).toBe(error);
       expect((caught as Error).stack).toBe(stack);
     });
@@ -161,12 +177,12 @@ describe("failures reach the caller only", () => {
     try {
       await act(async () => {
         const failure = new AppException("数据异常");
-        await Interact.useMessagePrompt(Promise.reject(failure), {
+        await Interact.withMessagePrompt(Promise.reject(failure), {
           loading: true,
           successText: "发送成功",
         }).catch(() => {});
-        await Interact.useErrMessagePrompt(Promise.reject(failure)).catch(() => {});
-        await Interact.useLoading(Promise.reject(failure)).catch(() => {});
+        await Interact.withErrMessagePrompt(Promise.reject(failure)).catch(() => {});
+        await Interact.withLoading(Promise.reject(failure)).catch(() => {});
       });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).toEqual([]);

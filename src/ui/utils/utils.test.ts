@@ -1,3 +1,4 @@
+import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { AppException } from "../../business_logic/utils/app_exception";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind, HttpFormatError } from "../../service/utils/http/http_failure";
@@ -51,6 +52,11 @@ describe("Utils.getErrorText", () => {
     ["a plain error whose text starts with Exception", new Error("Exception: 数据异常"), "数据异常"],
     ["only the first Exception prefix is removed", new Error("Exception: Exception: x"), "Exception: x"],
     ["a format error", new HttpFormatError("bad body"), "bad body"],
+    [
+      "an answer that cannot be read",
+      new JsonReadError("", "expected an object, found undefined"),
+      "数据异常",
+    ],
     ["a plain error without a text", new Error(), undefined],
     ["a thrown text", "失败了", "失败了"],
     ["a thrown text Exception", "Exception", undefined],

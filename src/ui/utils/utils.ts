@@ -1,3 +1,4 @@
+import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { AppException } from "../../business_logic/utils/app_exception";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind } from "../../service/utils/http/http_failure";
@@ -60,6 +61,9 @@ export class Utils {
       text = transportFailureText(error);
     } else if (error instanceof BaseRes) {
       text = error.message;
+    } else if (error instanceof JsonReadError) {
+      // An answer the app cannot read: its detail is for the debug log and the crash report, not the user.
+      text = "数据异常";
     } else if (error instanceof Error) {
       text = errorTextForm(error).replace(EXCEPTION_PREFIX, "");
     } else if (error !== null && error !== undefined) {

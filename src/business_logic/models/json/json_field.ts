@@ -1,6 +1,7 @@
 import {
   flagKind,
   intKind,
+  kindedListKind,
   listKind,
   mapKind,
   numberKind,
@@ -117,6 +118,9 @@ export const f = {
   texts: (): Optional<string[]> => field(listKind(textKind)),
   record: <R>(type: RecordType<R>): Optional<R> => field(recordKind(type)),
   list: <R>(type: RecordType<R>): Optional<R[]> => field(listKind(recordKind(type))),
+  /** A list of records of several kinds: an element of a kind `isKnown` rejects is left out. */
+  kindedList: <R>(type: RecordType<R>, kindKey: string, isKnown: (kind: number) => boolean): Optional<R[]> =>
+    field(kindedListKind(type, kindKey, isKnown)),
   /** A list whose elements code may empty (picture slots, form entries); JSON nulls still fail the read. */
   slots: <R>(type: RecordType<R>): Optional<(R | null)[]> =>
     field(listKind(recordKind(type)) as JsonKind<(R | null)[]>),

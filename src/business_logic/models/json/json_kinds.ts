@@ -141,6 +141,55 @@ export function listKind<T>(item: JsonKind<T>): JsonKind<T[]> {
   };
 }
 
+/**
+ * A list of records that each carry a kind under `kindKey`. An element whose kind is a whole number that
+ * `isKnown` does not accept (a kind newer than the app) is left out and logged, so one such item does
+ * not fail the whole page; every other fault of an element, its kind missing or of another JSON kind
+ * included, still fails the read.
+ */
+export function kindedListKind<R>(
+  type: RecordType<R>,
+  kindKey: string,
+  isKnown: (kind: number) => boolean,
+): JsonKind<R[]> {
+  const item = recordKind(type);
+  const plain = listKind(item);
+  const unknownKind = (element: unknown): number | undefined => {
+    if (!isJsonObject(element) || !Object.hasOwn(element, kindKey)) return undefined;
+    const raw = element[kindKey];
+    if (raw === null || raw === undefined) return undefined;
+    try {
+      const kind = intKind.read(raw);
+      return isKnown(kind) ? undefined : kind;
+    } catch {
+      return undefined;
+    }
+  };
+  return {
+    label: plain.label,
+    read(value) {
+      if (!Array.isArray(value)) return plain.read(value);
+      const kept: R[] = [];
+      value.forEach((element: unknown, index) => {
+        const kind = unknownKind(element);
+        if (kind !== undefined) {
+          console.warn(`list item [${index}] left out: ${kindKey} ${kind} is no known kind`);
+          return;
+        }
+        // A failure names the element by its index in the answer, not among the kept ones.
+        kept.push(
+          readUnder(`[${index}]`, () => {
+            if (element === null || element === undefined) throw wrongKind(item.label, element);
+            return item.read(element);
+          }),
+        );
+      });
+      return kept;
+    },
+    write: plain.write,
+  };
+}
+
 /** Writes a nested record through its own `toJson`, so a list holding subclasses writes each its way. */
 export function writeNested(value: unknown): unknown {
   if (value === null || value === undefined) return null;

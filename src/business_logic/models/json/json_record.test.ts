@@ -1,7 +1,7 @@
 import { JsonReadError } from "./json_read_error";
 import { f } from "./json_field";
 import { defineRecord, extendRecord } from "./json_record";
-import { json, outcome, readFailure } from "./json_test_support";
+import { json, outcome, readFailure } from "../../../../test/support/json_test_support";
 
 class Leaf extends defineRecord({
   id: f.text().required(),

@@ -1,10 +1,9 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { md5 } from "js-md5";
 import { v4 as uuidv4 } from "uuid";
-import { locator } from "../../../platform/service_registry";
-import { ConfigService } from "../../config/config_service";
-import { StorageService } from "../../storage/storage_service";
-import { debugLog } from "../debug_log";
+import type { ConfigService } from "@/service/config/config_service";
+import type { StorageService } from "@/service/storage/storage_service";
+import { debugLog } from "@/service/utils/debug_log";
 import { isJsonObject } from "./json_codec";
 import { maskedJson, wrap } from "./log_mask";
 import { requestUrl, underBaseUrl } from "./request_target";
@@ -22,8 +21,8 @@ export class AppInterceptor {
   constructor(
     readonly cancelToken: AbortSignal,
     private readonly baseUrl: string,
-    private readonly storage: StorageService = locator.get(StorageService),
-    private readonly config: ConfigService = locator.get(ConfigService),
+    private readonly storage: StorageService,
+    private readonly config: ConfigService,
   ) {
     this.isUnderBase = underBaseUrl(baseUrl);
   }

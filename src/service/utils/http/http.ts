@@ -1,4 +1,7 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosRequestHeaders } from "axios";
+import { locator } from "@/platform/service_registry";
+import { ConfigService } from "@/service/config/config_service";
+import { StorageService } from "@/service/storage/storage_service";
 import { AppInterceptor } from "./app_interceptor";
 import { toHttpFailure } from "./axios_failure";
 import { BaseRes } from "./base_res";
@@ -11,8 +14,13 @@ export interface HttpOptions {
   /** The transport under the connect limit; the platform's (XHR in the browser, http in Node) by default. */
   adapter?: AxiosAdapter;
   connectTimeoutMs?: number;
-  /** Built after the client, as the app builds it: taking its collaborators from the registry. */
-  interceptor?: (cancelToken: AbortSignal, baseUrl: string) => AppInterceptor;
+  /**
+   * Where the interceptor reads the access token, and the device identifier and app version it sends.
+   * The app passes both (`appHttp`); a client made without them (a test's, a script's) takes the
+   * registry's when it is made.
+   */
+  storage?: StorageService;
+  config?: ConfigService;
   log?: RequestLog;
 }
 
@@ -48,8 +56,12 @@ export class Http {
       validateStatus: (status) => status >= 200 && status < 300,
       adapter: withConnectLimit(options.adapter, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS),
     });
-    const makeInterceptor = options.interceptor ?? ((signal, url) => new AppInterceptor(signal, url));
-    this.interceptor = makeInterceptor(this.cancelToken.signal, baseUrl);
+    this.interceptor = new AppInterceptor(
+      this.cancelToken.signal,
+      baseUrl,
+      options.storage ?? locator.get(StorageService),
+      options.config ?? locator.get(ConfigService),
+    );
     const log = options.log ?? new RequestLog();
     // The client runs request interceptors last-installed first: the log goes in first so that it sees
     // each request after the interceptor has completed it. Answers pass in installation order.

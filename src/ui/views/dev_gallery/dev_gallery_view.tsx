@@ -13,7 +13,7 @@ import styles from "./dev_gallery_view.module.css";
 
 /**
  * A development page that shows the shared widgets together, for the browser journeys and for a look
- * at their sizes and colours. Its route exists only when the environment file sets APP_TEST_HOOKS=1.
+ * at their sizes and colours. Its route exists only in a test build.
  */
 export function DevGalleryView(): ReactNode {
   useEffect(() => releaseLaunchSplash(), []);

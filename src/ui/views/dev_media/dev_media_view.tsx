@@ -1,9 +1,17 @@
 import type { ReactNode } from "react";
-import { loadableView } from "../../../platform/loadable_view";
-import type { DevMediaProps } from "../../router/dev_routes";
-import { DocRender, SliverDocRender } from "../../widgets/doc_render/doc_render";
+import { loadableView } from "@/platform/loadable_view";
+import { DocRender, SliverDocRender } from "@/ui/widgets/doc_render/doc_render";
 import { filesOrigin } from "./dev_samples";
 import styles from "./dev_media_view.module.css";
+
+export interface DevMediaProps {
+  /** Which part to show: "doc", "grid", "share", "card" (default: all but the document). */
+  section?: string;
+  /** The document's address (the doc section). */
+  url?: string;
+  /** Where the stand-in file store is, for the sample pictures. */
+  files?: string;
+}
 
 /**
  * The other sections come in a chunk of their own, so the document section's page (the PDF benchmark's)

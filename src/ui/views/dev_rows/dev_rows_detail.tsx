@@ -1,24 +1,23 @@
 import type { ReactNode } from "react";
-import { PaperDetailViewModels } from "../../../business_logic/view_models/paper_detail_view_models";
-import { useViewModel } from "../../../platform/change_notifier";
-import { sp } from "../../../platform/design_units";
-import { serviceLocator } from "../../../service/service_locator";
-import { Interact } from "../../utils/interact";
-import { Collect } from "../../widgets/collect/collect";
-import { StarItem } from "../../widgets/content_rows/star_item";
-import { Follow } from "../../widgets/follow/follow";
-import { IconToggle, ToggleIcon } from "../../widgets/icon_toggle/icon_toggle";
-import { PageBuilder } from "../../widgets/page_builder/page_builder";
+import { PaperDetailViewModels } from "@/business_logic/view_models/paper_detail_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { sp } from "@/platform/design_units";
+import { locator } from "@/platform/service_registry";
+import { Interact } from "@/ui/utils/interact";
+import { Collect } from "@/ui/widgets/collect/collect";
+import { StarItem } from "@/ui/widgets/content_rows/star_item";
+import { Follow } from "@/ui/widgets/follow/follow";
+import { IconToggle, ToggleIcon } from "@/ui/widgets/icon_toggle/icon_toggle";
+import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
 import { Section } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
 
 /** A star map as its detail screen holds it: its row, and the like, collect and follow toggles. */
 export function DevStarDetail(props: { code: string }): ReactNode {
-  const vm = useViewModel(() => serviceLocator.get(PaperDetailViewModels, props.code));
+  const vm = useViewModel(() => locator.get(PaperDetailViewModels, props.code));
   const star = vm.starData;
   const like = (status: boolean) =>
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-    Interact.useErrMessagePrompt(vm.like(status));
+    Interact.withErrMessagePrompt(vm.like(status));
   return (
     <PageBuilder
       load={() => vm.init()}

@@ -1,34 +1,36 @@
-import { useState, type ReactNode } from "react";
-import { LoadMethod } from "../../../business_logic/utils/enum";
-import { CollectViewModels } from "../../../business_logic/view_models/collect_view_models";
-import { MineViewModels } from "../../../business_logic/view_models/mine_view_models";
-import { PaperIndexViewModels } from "../../../business_logic/view_models/paper_index_view_models";
-import { RankViewModels } from "../../../business_logic/view_models/rank_view_models";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { useViewModel } from "../../../platform/change_notifier";
-import { showToast } from "../../../platform/overlay";
-import { serviceLocator } from "../../../service/service_locator";
-import { CollectionCard } from "../../widgets/collection/collection_card";
-import { AnswerItem } from "../../widgets/content_rows/answer_item";
-import { LinkRecommendItem } from "../../widgets/content_rows/link_recommend_item";
-import { MineAnswerItem } from "../../widgets/content_rows/mine_answer_item";
-import { StarItem } from "../../widgets/content_rows/star_item";
-import { Follow } from "../../widgets/follow/follow";
-import { LinkedView } from "../../widgets/linked_view/linked_view";
-import { PageBuilder } from "../../widgets/page_builder/page_builder";
+import { useRef, useState, type ReactNode } from "react";
+import { LoadMethod } from "@/business_logic/utils/enum";
+import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
+import { MineViewModels } from "@/business_logic/view_models/mine_view_models";
+import { PaperIndexViewModels } from "@/business_logic/view_models/paper_index_view_models";
+import { RankViewModels } from "@/business_logic/view_models/rank_view_models";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { showToast } from "@/platform/overlay";
+import { locator } from "@/platform/service_registry";
+import { CollectionCard } from "@/ui/widgets/collection/collection_card";
+import { AnswerItem } from "@/ui/widgets/content_rows/answer_item";
+import { LinkRecommendItem } from "@/ui/widgets/content_rows/link_recommend_item";
+import { MineAnswerItem } from "@/ui/widgets/content_rows/mine_answer_item";
+import { Follow } from "@/ui/widgets/follow/follow";
+import { LinkedView } from "@/ui/widgets/linked_view/linked_view";
+import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
+import { DevStarFeedList } from "./dev_rows_feed";
 import { Section } from "./dev_rows_samples";
 import styles from "./dev_rows_view.module.css";
 
 /** The lists of the signed-in user's screens: the star-map feed, own answers, collections, the ranking. */
 export function DevRowLists(props: { after?: ReactNode }): ReactNode {
-  const [userCode] = useState(() => serviceLocator.get(UserViewModels).userInfo?.code ?? "");
-  const feed = useViewModel(() => serviceLocator.get(PaperIndexViewModels));
-  const mine = useViewModel(() => serviceLocator.get(MineViewModels, userCode));
-  const collections = useViewModel(() => serviceLocator.get(CollectViewModels, userCode));
-  const ranking = useViewModel(() => serviceLocator.get(RankViewModels));
+  const user = useViewModel(() => locator.get(UserViewModels));
+  const [userCode] = useState(() => user.userInfo?.code ?? "");
+  const feed = useViewModel(() => locator.get(PaperIndexViewModels));
+  const mine = useViewModel(() => locator.get(MineViewModels, userCode));
+  const collections = useViewModel(() => locator.get(CollectViewModels, userCode));
+  const ranking = useViewModel(() => locator.get(RankViewModels));
+  const scroller = useRef<HTMLDivElement>(null);
+  // The star-map feed loads itself, as the list at the top of this scroller.
   const load = async () => {
     await Promise.all([
-      feed.loadData(LoadMethod.refresh),
       mine.loadanswerData(LoadMethod.refresh),
       collections.loadCollectionData(LoadMethod.refresh),
       ranking.loadData(),
@@ -44,11 +46,9 @@ export function DevRowLists(props: { after?: ReactNode }): ReactNode {
         )?.userInfo;
         const link = answers.map((a) => a.questionInfo?.linkContent).find((l) => l !== undefined);
         return (
-          <div className={styles.scroll}>
+          <div className={styles.scroll} ref={scroller}>
             <Section title="星图" id="stars">
-              {feed.list.map((star) => (
-                <StarItem key={star.code} star={star} showAuthor showTag />
-              ))}
+              <DevStarFeedList feed={feed} pull={false} scrollParent={scroller} />
             </Section>
             <Section title="回答" id="answers">
               {answers.map((answer) => (

@@ -1,18 +1,19 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { locator } from "../../../platform/service_registry";
+import { UserInfoModel } from "../../../business_logic/models/user_info_model";
 import { NewsViewModels } from "../../../business_logic/view_models/news_view_models";
 import {
   UserViewModelsScope,
   type UserViewModels,
 } from "../../../business_logic/view_models/user_view_models";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import { NewsService } from "../../../service/news/news_service";
 import { NewsServiceImpl } from "../../../service/news/news_service_impl";
 import { SettingService } from "../../../service/setting/setting_service";
 import { SettingServiceImpl } from "../../../service/setting/setting_service_impl";
 import { updateSources } from "../../plugin/update";
-import { renderInApp } from "../../widgets/testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexView } from "./index_view";
 
 const session = viewModelSession();
@@ -114,6 +115,42 @@ describe("IndexView", () => {
     expect(screen.getByTestId("index-page-1")).not.toBeVisible();
     await tap(tab(/^首页/));
     expect(screen.queryByTestId("index-page-2")).toBeNull();
+  });
+
+  it("refreshes the signed-in user once at its start, so a card holder whose sign-in left out the card code reaches the card page", async () => {
+    const user = await session.signInUser("u_alice");
+    user.setUserInfo(new UserInfoModel({ code: "u_alice" }));
+    const before = session.sent("/user/me/detail").length;
+    renderInApp(
+      <StrictMode>
+        <UserViewModelsScope.Provider value={user}>
+          <IndexView />
+        </UserViewModelsScope.Provider>
+      </StrictMode>,
+    );
+    news = locator.get(NewsViewModels);
+    await waitFor(() => expect(user.userInfo?.tavrelSignCode).toBe("card_alice"));
+    expect(session.sent("/user/me/detail")).toHaveLength(before + 1);
+    await tap(tab(/^名片/));
+    expect(await screen.findByTestId("index-page-1")).toBeVisible();
+  });
+
+  it("keeps the shell and the user it has when the refresh of the user fails", async () => {
+    const user = await session.signInUser("u_alice");
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await session.api.fail("/user/me/detail", { kind: "http500", message: "busy", times: 1 });
+    renderInApp(
+      <UserViewModelsScope.Provider value={user}>
+        <IndexView />
+      </UserViewModelsScope.Provider>,
+    );
+    news = locator.get(NewsViewModels);
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith("refreshing the signed-in user failed", expect.anything()),
+    );
+    expect(user.userInfo?.code).toBe("u_alice");
+    expect(screen.getByRole("button", { name: /^首页/ })).toBeInTheDocument();
+    warn.mockRestore();
   });
 
   it("sends a user without a card code to the card introduction and keeps the page selected", async () => {

@@ -1,11 +1,11 @@
 import { Suspense, useState, type ReactNode } from "react";
-import { useNotifier, useViewModel } from "../../../platform/change_notifier";
-import { useNavigator } from "../../../platform/navigator";
-import { NewsViewModels } from "../../../business_logic/view_models/news_view_models";
-import { UserViewModelsScope } from "../../../business_logic/view_models/user_view_models";
-import { serviceLocator } from "../../../service/service_locator";
-import { Routes } from "../../router/routes";
-import type { NoProps } from "../../router/screen_props";
+import { useNotifier, useViewModel } from "@/platform/change_notifier";
+import { useNavigator } from "@/platform/navigator";
+import { NewsViewModels } from "@/business_logic/view_models/news_view_models";
+import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
+import { locator } from "@/platform/service_registry";
+import { Routes } from "@/ui/router/routes";
+import type { NoProps } from "@/ui/router/screen_props";
 import { IndexViewController, IndexViewControllerScope } from "./index_view_controller";
 import { PageName } from "./page_name";
 import { useShellStart } from "./use_shell_start";
@@ -22,9 +22,9 @@ const PAGES = [PageName.home, PageName.crad, PageName.news, PageName.mine];
 export function IndexView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
   const user = UserViewModelsScope.useProvidedStatic();
-  const [news] = useState(() => serviceLocator.get(NewsViewModels));
+  const news = useViewModel(() => locator.get(NewsViewModels));
   const controller = useViewModel(() => new IndexViewController());
-  useShellStart(news);
+  useShellStart(news, user);
   useNotifier(controller);
   const shown = pageAt(controller.selectedIndex);
   // A kept-alive page, once shown, stays built (hidden) while another page is on screen.

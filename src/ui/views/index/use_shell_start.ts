@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { NewsViewModels } from "../../../business_logic/view_models/news_view_models";
+import type { UserViewModels } from "../../../business_logic/view_models/user_view_models";
 import { Update } from "../../plugin/update";
 
 // The stop of a shell that went away, held back one turn: a shell mounted again at once (React's
@@ -7,10 +8,12 @@ import { Update } from "../../plugin/update";
 let pendingStop: ReturnType<typeof setTimeout> | undefined;
 
 /**
- * The shell's start: the unread polling and the update check, once per shell; the polling stops when
- * the shell leaves for good.
+ * The shell's start, once per shell: the unread polling, the update check, and one refresh of the
+ * signed-in user, so that what a sign-in answer leaves out (the card code among it) is known to "名片"
+ * and the card pages. Nothing waits for the refresh; its failure is only logged. The polling stops
+ * when the shell leaves for good.
  */
-export function useShellStart(news: NewsViewModels): void {
+export function useShellStart(news: NewsViewModels, user: UserViewModels | null): void {
   const started = useRef(false);
   useEffect(() => {
     if (pendingStop !== undefined) {
@@ -21,6 +24,9 @@ export function useShellStart(news: NewsViewModels): void {
       started.current = true;
       void news.init();
       void Update.checkUpdate();
+      user?.refreshUserInfo().catch((error: unknown) => {
+        console.warn("refreshing the signed-in user failed", error);
+      });
     }
     return () => {
       pendingStop = setTimeout(() => {
@@ -28,5 +34,6 @@ export function useShellStart(news: NewsViewModels): void {
         news.stop();
       }, 0);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the user is refreshed at the shell's start only
   }, [news]);
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import type { UserViewModels } from "../../../business_logic/view_models/user_view_models";
 import { currentToast } from "../../../platform/overlay";
 import {
@@ -7,8 +7,9 @@ import {
   confirmPicker,
   openPicker,
   renderInApp,
+  selectedWheelTexts,
   turnWheel,
-} from "../../widgets/testing/widget_harness";
+} from "../../../../test/support/widget_harness";
 import { birthdayText } from "./birthday_text";
 import { InformationView } from "./information_view";
 
@@ -41,6 +42,28 @@ describe("InformationView", () => {
     ["2000-12-31", new Date(2000, 11, 31)],
   ])("writes the birthday %s without leading zeros", (text, date) => {
     expect(birthdayText(date)).toBe(text);
+  });
+
+  it("opens the birthday wheels twenty years back, offers no year after this one, and no day after today", async () => {
+    openInformation();
+    await act(async () => fireEvent.click(screen.getByLabelText("生日")));
+    const now = new Date();
+    expect(selectedWheelTexts()).toEqual([`${now.getFullYear() - 20}年`, "1月", "1日"]);
+    const years = [...openPicker().querySelectorAll(".adm-picker-view-column")][0]!.textContent ?? "";
+    expect(years).toContain(`${now.getFullYear()}年`);
+    expect(years).not.toContain(`${now.getFullYear() + 1}年`);
+    await turnWheel(`${now.getFullYear()}年`);
+    const months = [...openPicker().querySelectorAll(".adm-picker-view-column")][1]!.textContent ?? "";
+    expect(months).toContain(`${now.getMonth() + 1}月`);
+    expect(months).not.toContain(`${now.getMonth() + 2}月`);
+  });
+
+  it("clears a field's red text as soon as it holds a value", async () => {
+    openInformation();
+    await confirm();
+    expect(screen.getByText("请选择你的生日", { selector: "div" })).toBeInTheDocument();
+    await pick("生日", "1999年", "1月", "9日");
+    expect(screen.queryByText("请选择你的生日", { selector: "div" })).toBeNull();
   });
 
   it("refuses to save without a personality type and a birthday", async () => {

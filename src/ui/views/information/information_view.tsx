@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { serviceLocator } from "../../../service/service_locator";
-import type { NoProps } from "../../router/screen_props";
-import { Routes } from "../../router/routes";
-import { Interact } from "../../utils/interact";
-import { AppForm, Form } from "../../widgets/form_item/app_form";
-import { FormItemContainer } from "../../widgets/form_item/form_item_container";
-import { FormItemDatePicker } from "../../widgets/form_item_date_picker/form_item_date_picker";
-import { FormItemPicker } from "../../widgets/form_item_picker/form_item_picker";
-import { Sex } from "../../widgets/sex_radio/sex_radio";
-import { FieldGap, OnboardingFrame, requiredText } from "../profession/widgets/onboarding_frame";
+import { useNavigator } from "@/platform/navigator";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import type { NoProps } from "@/ui/router/screen_props";
+import { Routes } from "@/ui/router/routes";
+import { Interact } from "@/ui/utils/interact";
+import { AppForm, Form } from "@/ui/widgets/form_item/app_form";
+import { FormItemContainer } from "@/ui/widgets/form_item/form_item_container";
+import { FormItemDatePicker } from "@/ui/widgets/form_item_date_picker/form_item_date_picker";
+import { FormItemPicker } from "@/ui/widgets/form_item_picker/form_item_picker";
+import { Sex } from "@/ui/widgets/sex_radio/sex_radio";
+import { FieldGap, OnboardingFrame, requiredText } from "@/ui/views/profession/widgets/onboarding_frame";
 import { birthdayText } from "./birthday_text";
 import { PERSONALITIES } from "./personality_labels";
 import { GenderField } from "./widgets/gender_field";
@@ -27,10 +28,19 @@ const HINT = { personality: "请选择你的专属人格", birthday: "请选择�
  * The second onboarding step: personality type, birthday and gender. It picks a default avatar,
  * saves the whole profile and goes on to card generation.
  */
+/**
+ * A birthday is never after today, and the wheels open on a plausible one for a student (1 January,
+ * twenty years back) rather than on today, which no user was born on.
+ */
+function birthdayBounds(now: Date): { today: Date; plausibleBirthday: Date } {
+  return { today: now, plausibleBirthday: new Date(now.getFullYear() - 20, 0, 1) };
+}
+
 export function InformationView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const [userViewModels] = useState(() => serviceLocator.get(UserViewModels));
+  const userViewModels = useViewModel(() => locator.get(UserViewModels));
   const [form] = Form.useForm<InformationValues>();
+  const [{ today, plausibleBirthday }] = useState(() => birthdayBounds(new Date()));
   const shown = useRef(true);
   // Without a loading overlay "确定" stays tappable while the save runs: one save at a time, or a
   // second tap would save again and open card generation twice.
@@ -50,8 +60,7 @@ export function InformationView(_props: NoProps): ReactNode {
       user.birthday = values.birthday;
       user.avatar = userViewModels.defaultAvatar();
     }
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-    await Interact.useMessagePrompt(userViewModels.saveUserInfo());
+    await Interact.withMessagePrompt(userViewModels.saveUserInfo());
   };
 
   const confirm = async () => {
@@ -83,6 +92,8 @@ export function InformationView(_props: NoProps): ReactNode {
           label="生日"
           mode="yearMonthDay"
           format={birthdayText}
+          max={today}
+          openDate={plausibleBirthday}
           hintText={HINT.birthday}
           validator={requiredText(HINT.birthday)}
         />

@@ -3,9 +3,9 @@ import { SEED_USERS, SMS_CODE } from "../../../../devapi/session";
 import { clearToasts, currentToast } from "../../../platform/overlay";
 import { locator } from "../../../platform/service_registry";
 import { LoginViewModels } from "../../../business_logic/view_models/login_view_models";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { closeAllOverlays, renderInApp } from "../../widgets/testing/widget_harness";
+import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { AGREEMENT_TOAST, LoginView } from "./login_view";
 
 const session = viewModelSession();
@@ -118,6 +118,22 @@ describe("signing in", () => {
     await waitFor(() => expect(document.querySelectorAll("[data-route]")).toHaveLength(1));
     expect(navigator.canPop()).toBe(false);
     expect(locator.get(UserViewModels).userInfo?.code).toBe(SEED_USERS.alice);
+  });
+
+  it("says so when the device cannot keep the sign-in, and still goes on for this run", async () => {
+    session.useSecureStore({
+      get: async () => null,
+      set: () => Promise.reject(new Error("keystore locked")),
+      remove: async () => {},
+    });
+    locator.registerFactory(LoginViewModels, () => new LoginViewModels());
+    showLogin();
+    await tick();
+    type("手机号", ALICE_PHONE);
+    type("验证码", SMS_CODE);
+    await press("登陆");
+    await waitFor(() => expect(currentToast()?.text).toBe("登录状态保存失败，请重新登录"));
+    expect(await screen.findByText("tab shell")).toBeInTheDocument();
   });
 
   it("shows the server's message on a refused sign-in and keeps what was typed", async () => {

@@ -1,16 +1,17 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { h, sp, w } from "../../../platform/design_units";
-import { useNavigator } from "../../../platform/navigator";
-import { showToast } from "../../../platform/overlay";
-import { LoginStatus, LoginViewModels } from "../../../business_logic/view_models/login_view_models";
-import { serviceLocator } from "../../../service/service_locator";
-import type { NoProps } from "../../router/screen_props";
-import { Routes } from "../../router/routes";
-import { Interact } from "../../utils/interact";
-import { CircularButton } from "../../widgets/circular_button/circular_button";
-import { CustomAppBar } from "../../widgets/custom_app_bar/custom_app_bar";
-import { AppForm, Form } from "../../widgets/form_item/app_form";
-import { FormItem } from "../../widgets/form_item/form_item";
+import { h, sp, w } from "@/platform/design_units";
+import { useNavigator } from "@/platform/navigator";
+import { showToast } from "@/platform/overlay";
+import { useViewModel } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import { LoginNotKept, LoginStatus, LoginViewModels } from "@/business_logic/view_models/login_view_models";
+import type { NoProps } from "@/ui/router/screen_props";
+import { Routes } from "@/ui/router/routes";
+import { Interact } from "@/ui/utils/interact";
+import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
+import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
+import { AppForm, Form } from "@/ui/widgets/form_item/app_form";
+import { FormItem } from "@/ui/widgets/form_item/form_item";
 import { inviteCodeOf, phoneRule, smsCodeRule } from "./login_rules";
 import { AgreementRow } from "./widgets/agreement_row";
 import { VerificationCode } from "./widgets/verification_code";
@@ -28,7 +29,7 @@ interface LoginValues {
 /** Sign-in by phone number and text-message code, with an optional invitation code. */
 export function LoginView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const [viewModels] = useState(() => serviceLocator.get(LoginViewModels));
+  const viewModels = useViewModel(() => locator.get(LoginViewModels));
   const [form] = Form.useForm<LoginValues>();
   const [agreed, setAgreed] = useState(false);
   // The invitation code sent with the last code request; sign-in falls back on it.
@@ -46,8 +47,7 @@ export function LoginView(_props: NoProps): ReactNode {
       await form.validateFields(["phone"]);
       keptInviteCode.current = inviteCodeOf(form.getFieldValue("inviteCode"));
       const phone = form.getFieldValue("phone") as string;
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-      await Interact.useMessagePrompt(viewModels.loginSms(keptInviteCode.current, phone), {
+      await Interact.withMessagePrompt(viewModels.loginSms(keptInviteCode.current, phone), {
         successText: "发送成功",
       });
     } catch {
@@ -67,9 +67,10 @@ export function LoginView(_props: NoProps): ReactNode {
       const values: LoginValues = await form.validateFields();
       const inviteCode = inviteCodeOf(values.inviteCode) ?? keptInviteCode.current;
       const signingIn = viewModels.login(inviteCode, values.phone as string, values.smsCode as string);
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-      status = await Interact.useMessagePrompt(signingIn, { loading: true });
-    } catch {
+      status = await Interact.withMessagePrompt(signingIn, { loading: true });
+    } catch (error) {
+      // Signed in for this run only: the prompt has shown why, and the app goes on.
+      if (error instanceof LoginNotKept && shown.current) goOn(error.status);
       return;
     }
     if (shown.current) goOn(status);

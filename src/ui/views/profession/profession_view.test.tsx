@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { viewModelSession } from "../../../business_logic/view_models/testing/view_model_session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
 import type { UserViewModels } from "../../../business_logic/view_models/user_view_models";
 import {
   closeAllOverlays,
   confirmPicker,
   renderInApp,
   turnWheel,
-} from "../../widgets/testing/widget_harness";
+} from "../../../../test/support/widget_harness";
 import { ProfessionView } from "./profession_view";
 
 const HINTS = ["请填写你的昵称", "请填写你的学校", "请选择你学习/研究的学科大类", "请填写你的专业/研究领域"];

@@ -1,14 +1,15 @@
-import { useState, type ReactNode } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { Data } from "../../../business_logic/utils/data";
-import { serviceLocator } from "../../../service/service_locator";
-import type { NoProps } from "../../router/screen_props";
-import { Routes } from "../../router/routes";
-import { AppForm, Form } from "../../widgets/form_item/app_form";
-import { FormItem } from "../../widgets/form_item/form_item";
-import { FormItemAutocomplete } from "../../widgets/form_item_autocomplete/form_item_autocomplete";
-import { FormItemPicker } from "../../widgets/form_item_picker/form_item_picker";
+import type { ReactNode } from "react";
+import { useNavigator } from "@/platform/navigator";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
+import { Data } from "@/business_logic/utils/data";
+import { useViewModel } from "@/platform/change_notifier";
+import { locator } from "@/platform/service_registry";
+import type { NoProps } from "@/ui/router/screen_props";
+import { Routes } from "@/ui/router/routes";
+import { AppForm, Form } from "@/ui/widgets/form_item/app_form";
+import { FormItem } from "@/ui/widgets/form_item/form_item";
+import { FormItemAutocomplete } from "@/ui/widgets/form_item_autocomplete/form_item_autocomplete";
+import { FormItemPicker } from "@/ui/widgets/form_item_picker/form_item_picker";
 import { DISCIPLINES } from "./profession_choices";
 import { useSchoolTable } from "./school_table";
 import { FieldGap, OnboardingFrame, requiredText } from "./widgets/onboarding_frame";
@@ -34,7 +35,7 @@ const HINT = {
 export function ProfessionView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
   const schools = useSchoolTable();
-  const [userViewModels] = useState(() => serviceLocator.get(UserViewModels));
+  const userViewModels = useViewModel(() => locator.get(UserViewModels));
   const [form] = Form.useForm<ProfessionValues>();
 
   const next = async () => {

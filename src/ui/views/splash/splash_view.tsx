@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactNode } from "react";
-import { useNavigator } from "../../../platform/navigator";
-import { releaseLaunchSplash } from "../../../platform/system_ui";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { serviceLocator } from "../../../service/service_locator";
-import { StorageService } from "../../../service/storage/storage_service";
-import type { NoProps } from "../../router/screen_props";
-import { Update } from "../../plugin/update";
-import { Routes } from "../../router/routes";
+import { useEffect, type ReactNode } from "react";
+import { SplashViewModels } from "@/business_logic/view_models/splash_view_models";
+import { useViewModel } from "@/platform/change_notifier";
+import { useNavigator } from "@/platform/navigator";
+import { releaseLaunchSplash } from "@/platform/system_ui";
+import type { NoProps } from "@/ui/router/screen_props";
+import { Update } from "@/ui/plugin/update";
+import { Routes } from "@/ui/router/routes";
 import { androidRelease } from "./android_release";
 import { runStartSequence } from "./start_sequence";
 import styles from "./splash_view.module.css";
@@ -19,15 +18,14 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 /** The first route: the splash picture while the start sequence decides which screen replaces it. */
 export function SplashView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const [storage] = useState(() => serviceLocator.get(StorageService));
-  const [user] = useState(() => serviceLocator.get(UserViewModels));
+  const start = useViewModel(() => new SplashViewModels());
 
   useEffect(() => {
     if (launched) return;
     launched = true;
     void runStartSequence({
-      storage,
-      getUserInfo: () => user.getUserInfo(),
+      storage: start.storage,
+      getUserInfo: () => start.getUserInfo(),
       androidRelease,
       releaseLaunchSplash,
       // The update facility's set-up comes in the splash's own file; its dialogs load only for an offer.
@@ -42,7 +40,7 @@ export function SplashView(_props: NoProps): ReactNode {
       wait: sleep,
       schedule: (action, ms) => void setTimeout(action, ms),
     });
-  }, [navigator, storage, user]);
+  }, [navigator, start]);
 
   return <img className={styles.picture} src="assets/images/splash.png" alt="" />;
 }

@@ -1,9 +1,9 @@
 import { UserInfoModel } from "../../../business_logic/models/user_info_model";
 import { FirstTimeSharedPrefKeys } from "../../../service/storage/first_time_shared_pref_keys";
+import { decideStartRoute } from "@/business_logic/view_models/splash_view_models";
 import {
   ANDROID12_HOLD_MS,
   LAUNCH_SPLASH_DELAY_MS,
-  decideStartRoute,
   runStartSequence,
   type StartSequenceSources,
 } from "./start_sequence";

@@ -1,8 +1,6 @@
-import { FirstTimeSharedPrefKeys } from "../../../service/storage/first_time_shared_pref_keys";
-import type { StorageService } from "../../../service/storage/storage_service";
-import { debugLog } from "../../../service/utils/debug_log";
-import type { UserInfoModel } from "../../../business_logic/models/user_info_model";
-import { Utils } from "../../utils/utils";
+import { decideStartRoute, type StartFacts } from "@/business_logic/view_models/splash_view_models";
+import { debugLog } from "@/service/utils/debug_log";
+import { Utils } from "@/ui/utils/utils";
 
 /** How long the splash picture stays when the system splash was removed at once (Android 12). */
 export const ANDROID12_HOLD_MS = 2000;
@@ -10,9 +8,7 @@ export const ANDROID12_HOLD_MS = 2000;
 export const LAUNCH_SPLASH_DELAY_MS = 1500;
 
 /** Where the start sequence gets its facts and acts; the splash screen passes the real ones. */
-export interface StartSequenceSources {
-  storage: Pick<StorageService, "isFirst" | "getToken">;
-  getUserInfo(): Promise<UserInfoModel>;
+export interface StartSequenceSources extends StartFacts {
   androidRelease(): Promise<string | undefined>;
   releaseLaunchSplash(): void;
   updateInit(): Promise<void>;
@@ -22,20 +18,6 @@ export interface StartSequenceSources {
   open(path: string): void;
   wait(ms: number): Promise<void>;
   schedule(action: () => void, ms: number): void;
-}
-
-/**
- * The first screen: the welcome once per installation, sign-in without a token, then onboarding,
- * the tab shell or card generation by the user's school and card picture.
- */
-export async function decideStartRoute(
-  sources: Pick<StartSequenceSources, "storage" | "getUserInfo">,
-): Promise<string> {
-  if (await sources.storage.isFirst(FirstTimeSharedPrefKeys.install)) return "/welcome";
-  if (!(await sources.storage.getToken())) return "/login";
-  const user = await sources.getUserInfo();
-  if (!user.school) return "/profession";
-  return user.tavrel ? "/index" : "/generate-image";
 }
 
 /** Removes the launch splash at once on Android 12 and answers whether it did. */

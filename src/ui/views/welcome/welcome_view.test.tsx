@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { renderInApp } from "../../widgets/testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { WelcomeView } from "./welcome_view";
 
 const carousel = () => screen.getByTestId("welcome-carousel");

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { flushEvents } from "../../../business_logic/view_models/testing/view_model_session";
+import { flushEvents } from "../../../../test/support/view_model_session";
 import { locator } from "../../../platform/service_registry";
 import { ActionType } from "../../../service/actions/action_type";
 import { ActionsService } from "../../../service/actions/actions_service";

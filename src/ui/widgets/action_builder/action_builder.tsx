@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import type { ActionType } from "../../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../../service/actions/actions_service";
-import { serviceLocator } from "../../../service/service_locator";
+import { useActions } from "@/business_logic/view_models/use_actions";
+import type { ActionPayloads, ActionType } from "@/service/actions/action_type";
 import { valueEquals } from "./value_equals";
 
 export interface ActionBuilderProps<K extends ActionType> {
@@ -32,7 +31,7 @@ interface Current<T> {
  */
 export function ActionBuilder<K extends ActionType>(props: ActionBuilderProps<K>): ReactNode {
   type T = ActionPayloads[K];
-  const [actions] = useState(() => serviceLocator.get(ActionsService));
+  const actions = useActions();
   const [firstSelector] = useState(() => props.selector);
   const [current, setCurrent] = useState<Current<T>>(() => ({ value: props.value, given: props.value }));
   const onChange = useRef(props.onChange);

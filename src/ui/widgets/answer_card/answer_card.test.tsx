@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { LinkContentModel } from "../../../business_logic/models/link_content_model";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { AnswerCard } from "./answer_card";
 
 const link = (isDelete?: boolean) =>

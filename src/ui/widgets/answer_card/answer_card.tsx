@@ -5,7 +5,7 @@ import { r, sp, w } from "../../../platform/design_units";
 import { Routes } from "../../router/routes";
 import { Day } from "../../utils/day";
 import { AppTheme } from "../../theme/app_theme";
-import { Avatar } from "../avatar/avatar";
+import { ANONYMOUS_AVATAR, Avatar } from "../avatar/avatar";
 import { countsText } from "../content_card/counts_text";
 import { timeText } from "../content_card/time_text";
 import { TintedIcon } from "../linked_view/tinted_icon";
@@ -65,7 +65,12 @@ export function AnswerCard(props: AnswerCardProps): ReactNode {
         <div style={{ padding: `${w(24)} ${w(32)} ${w(32)}` }}>
           {props.showAuthor ? (
             <div className={styles.head}>
-              <Avatar radius={28} picture={props.avatar || undefined} placeholderColor={0xfff6f6f6} />
+              <Avatar
+                radius={28}
+                picture={props.avatar || undefined}
+                placeholderPicture={ANONYMOUS_AVATAR}
+                placeholderColor={0xfff6f6f6}
+              />
               <span style={{ width: w(12), flex: "none" }} />
               <span className={styles.nickname} style={{ fontSize: sp(28) }}>
                 {props.nickname}

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { render } from "@testing-library/react";
 import { Routes } from "../../router/routes";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { Avatar } from "./avatar";
 import { ANONYMOUS_AVATAR, UserAvatar } from "./user_avatar";
 
@@ -20,6 +20,20 @@ describe("Avatar", () => {
 });
 
 describe("UserAvatar", () => {
+  it.each([["javascript:alert(1)"], ["file:///sdcard/a.png"], ["data:image/png;base64,AAAA"], [""]])(
+    "shows the default avatar for the picture address %j",
+    (picture) => {
+      const { container } = renderInApp(<UserAvatar radius={40} picture={picture} />);
+      expect(container.querySelector("img")).toHaveAttribute("src", ANONYMOUS_AVATAR);
+    },
+  );
+
+  it("shows the default avatar when the user's picture fails to load", () => {
+    const { container } = renderInApp(<UserAvatar radius={40} picture="https://f.example.com/gone.png" />);
+    fireEvent.error(container.querySelector("img")!);
+    expect(container.querySelector("img")).toHaveAttribute("src", ANONYMOUS_AVATAR);
+  });
+
   it("shows the anonymous picture without one, and opens the profile only for a user code", () => {
     const navigate = vi.spyOn(Routes, "navigateTo").mockResolvedValue(undefined);
     const { navigator } = renderInApp(

@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigator";
 import { Routes } from "../../router/routes";
-import { Avatar } from "./avatar";
+import { ANONYMOUS_AVATAR, Avatar } from "./avatar";
 
-/** The picture of a user without a picture of their own. */
-export const ANONYMOUS_AVATAR = "assets/images/anonymity.jpeg";
+export { ANONYMOUS_AVATAR };
 
 export interface UserAvatarProps {
   radius: number;
@@ -13,7 +12,10 @@ export interface UserAvatarProps {
   picture?: string;
 }
 
-/** A user's round picture; a tap opens that user's profile. */
+/**
+ * A user's round picture; a tap opens that user's profile. A user without a usable picture (none, a
+ * refused address, one that fails to load) shows the default avatar.
+ */
 export function UserAvatar(props: UserAvatarProps): ReactNode {
   const navigator = useNavigator();
   const { userCode } = props;
@@ -30,7 +32,8 @@ export function UserAvatar(props: UserAvatarProps): ReactNode {
     >
       <Avatar
         radius={props.radius}
-        picture={props.picture || ANONYMOUS_AVATAR}
+        picture={props.picture}
+        placeholderPicture={ANONYMOUS_AVATAR}
         placeholderColor={0xfff6f6f6}
       />
     </div>

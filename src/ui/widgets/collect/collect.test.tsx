@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
 import { currentToast } from "../../../platform/overlay";
-import { deliverEvents, renderWithUser, rowsSession, settle } from "../content_rows/rows_test_session";
+import { deliverEvents, renderWithUser, rowsSession, settle } from "../../../../test/support/rows_test_session";
 import { ICON_FADE_MS } from "../icon_toggle/icon_toggle";
 import { Collect } from "./collect";
 

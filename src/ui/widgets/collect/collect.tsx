@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { CollectViewModels } from "../../../business_logic/view_models/collect_view_models";
-import { CollectType } from "../../../business_logic/utils/enum";
-import { sp } from "../../../platform/design_units";
-import { serviceLocator } from "../../../service/service_locator";
-import { Interact } from "../../utils/interact";
-import { CollectionDialog } from "../collection/collection_dialog";
-import { IconToggle, ToggleIcon } from "../icon_toggle/icon_toggle";
+import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
+import { CollectType } from "@/business_logic/utils/enum";
+import { sp } from "@/platform/design_units";
+import { locator } from "@/platform/service_registry";
+import { Interact } from "@/ui/utils/interact";
+import { CollectionDialog } from "@/ui/widgets/collection/collection_dialog";
+import { IconToggle, ToggleIcon } from "@/ui/widgets/icon_toggle/icon_toggle";
+import { stepCount } from "@/business_logic/utils/step_count";
 
 export interface CollectProps {
   /** The answer's or star map's code. */
@@ -39,7 +40,8 @@ function CollectToggle(props: CollectProps): ReactNode {
     setGiven(next);
     setShown(next);
   }
-  // Made at the first tap that changes the value, and disposed with the toggle.
+  // Made at the first tap that changes the value, and disposed with the toggle: a toggle in every row
+  // of a list does not hold a view model (and its bus subscriptions) it may never use.
   const model = useRef<CollectViewModels | null>(null);
   useEffect(() => () => model.current?.dispose(), []);
   const latest = useRef({ shown, onChanged: props.onChanged });
@@ -47,12 +49,11 @@ function CollectToggle(props: CollectProps): ReactNode {
 
   const handleCollect = async (status: boolean): Promise<void> => {
     if (status === latest.current.shown.value) return;
-    model.current ??= serviceLocator.get(CollectViewModels, undefined);
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-    const collectCode = await Interact.useErrMessagePrompt(model.current.collect(code, type, status));
+    model.current ??= locator.get(CollectViewModels, undefined);
+    const collectCode = await Interact.withErrMessagePrompt(model.current.collect(code, type, status));
     if (status) void CollectionDialog.show(collectCode);
     latest.current.onChanged?.(status);
-    setShown((s) => ({ value: status, num: s.num + (status ? 1 : -1) }));
+    setShown((s) => ({ value: status, num: stepCount(s.num, status) }));
   };
 
   return (

@@ -1,15 +1,15 @@
 import { Fragment, type ReactNode } from "react";
 import { InfiniteScroll } from "antd-mobile";
-import type { CollectionModel } from "../../../business_logic/models/collection_model";
-import { LoadMethod } from "../../../business_logic/utils/enum";
-import { CollectViewModels } from "../../../business_logic/view_models/collect_view_models";
-import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
-import { useNotifier, useViewModel } from "../../../platform/change_notifier";
-import { h, r, sp, w } from "../../../platform/design_units";
-import { serviceLocator } from "../../../service/service_locator";
-import { Interact } from "../../utils/interact";
-import { showModal, type CloseModal } from "../modal/show_modal";
-import { PageBuilder } from "../page_builder/page_builder";
+import type { CollectionModel } from "@/business_logic/models/collection_model";
+import { LoadMethod } from "@/business_logic/utils/enum";
+import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
+import { useNotifier, useViewModel } from "@/platform/change_notifier";
+import { h, r, sp, w } from "@/platform/design_units";
+import { locator } from "@/platform/service_registry";
+import { Interact } from "@/ui/utils/interact";
+import { showModal, type CloseModal } from "@/ui/widgets/modal/show_modal";
+import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
 import { CollectionCard } from "./collection_card";
 import { CollectionCreateDialog } from "./collection_create_dialog";
 import styles from "./collection.module.css";
@@ -17,10 +17,9 @@ import styles from "./collection.module.css";
 /** The chooser's least height, in design height units. */
 const SHEET_HEIGHT = 860;
 
-/** A view model of the signed-in user's collections ("" when nobody is signed in). */
-function makeModel(): CollectViewModels {
-  const userCode = serviceLocator.get(UserViewModels).userInfo?.code ?? "";
-  return serviceLocator.get(CollectViewModels, userCode);
+/** The signed-in user's code, "" when nobody is signed in. */
+function signedInUserCode(): string {
+  return locator.get(UserViewModels).userInfo?.code ?? "";
 }
 
 function CollectionList(props: {
@@ -47,10 +46,9 @@ function CollectionList(props: {
 
 function CollectionSheet(props: { collectCode: string; close: CloseModal<void> }): ReactNode {
   // A new view model each time the sheet opens; it is disposed when the sheet goes.
-  const model = useViewModel(makeModel);
+  const model = useViewModel(() => locator.get(CollectViewModels, signedInUserCode()));
   const choose = (collection: CollectionModel) => {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-    Interact.useMessagePrompt(model.collectToCollection(collection.code, props.collectCode), {
+    Interact.withMessagePrompt(model.collectToCollection(collection.code, props.collectCode), {
       loading: true,
     }).then(
       () => props.close(),
@@ -60,8 +58,7 @@ function CollectionSheet(props: { collectCode: string; close: CloseModal<void> }
   };
   const create = () => {
     void CollectionCreateDialog.show(
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-      (name) => Interact.useMessagePrompt(model.collectionCreate(name), { loading: true }),
+      (name) => Interact.withMessagePrompt(model.collectionCreate(name), { loading: true }),
       { barrierColor: "transparent", height: SHEET_HEIGHT },
     );
   };

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { CommentWidget, type CommentWidgetProps } from "./comment_widget";
 
 const draw = (props: Partial<CommentWidgetProps>) =>

@@ -3,8 +3,9 @@ import type { ImagesModel } from "../../../business_logic/models/images_model";
 import type { TagType } from "../../../business_logic/utils/enum";
 import { sp, w } from "../../../platform/design_units";
 import { AppTheme } from "../../theme/app_theme";
-import { Avatar } from "../avatar/avatar";
+import { ANONYMOUS_AVATAR, Avatar } from "../avatar/avatar";
 import { RoundedInkWell } from "../rounded_ink_well/rounded_ink_well";
+import { SafeImage } from "../safe_image/safe_image";
 import { TypeTag } from "../type_tag/type_tag";
 import { countsText } from "./counts_text";
 import styles from "./content_card.module.css";
@@ -42,7 +43,7 @@ function Square(props: { picture: ImagesModel | null | undefined; style?: CSSPro
   const url = props.picture?.imgUrl;
   return (
     <div className={styles.square} style={{ borderRadius: AppTheme.borderRadius2, ...props.style }}>
-      {url ? <img src={url} alt="" loading="lazy" draggable={false} /> : null}
+      {url ? <SafeImage src={url} /> : null}
     </div>
   );
 }
@@ -127,7 +128,12 @@ export function ContentCard(props: ContentCardProps): ReactNode {
         {showAuthor ? (
           <>
             <div className={styles.author}>
-              <Avatar radius={20} picture={props.avatar} placeholderColor={0xfff6f6f6} />
+              <Avatar
+                radius={20}
+                picture={props.avatar}
+                placeholderPicture={ANONYMOUS_AVATAR}
+                placeholderColor={0xfff6f6f6}
+              />
               <span style={{ width: w(8), flex: "none" }} />
               <span className={styles.nickname} style={{ fontSize: sp(24) }}>
                 {props.nickname}

@@ -8,13 +8,13 @@ import { ActionType } from "../../../service/actions/action_type";
 import { ActionsService } from "../../../service/actions/actions_service";
 import { AnswerService } from "../../../service/answer/answer_service";
 import { StarService } from "../../../service/star/star_service";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexModel } from "../../../business_logic/models/index_model";
 import { AnswerItem } from "./answer_item";
 import { IndexContentItem } from "./index_content_item";
 import { introductionOf } from "./html_text";
 import { MineAnswerItem } from "./mine_answer_item";
-import { deliverEvents, rowsSession } from "./rows_test_session";
+import { deliverEvents, rowsSession } from "../../../../test/support/rows_test_session";
 import { StarItem } from "./star_item";
 
 const session = rowsSession();

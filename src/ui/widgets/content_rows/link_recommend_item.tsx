@@ -4,6 +4,7 @@ import { sp, w } from "../../../platform/design_units";
 import { AppTheme } from "../../theme/app_theme";
 import { RankingSign } from "../ranking_sign/ranking_sign";
 import { RoundedInkWell } from "../rounded_ink_well/rounded_ink_well";
+import { SafeImage } from "../safe_image/safe_image";
 import styles from "./content_rows.module.css";
 
 export interface LinkRecommendItemProps {
@@ -35,7 +36,7 @@ export function LinkRecommendItem(props: LinkRecommendItemProps): ReactNode {
           style={{ width: w(128), height: w(128), borderRadius: AppTheme.borderRadius2 }}
           data-testid="rank-picture"
         >
-          {picture ? <img src={picture} alt="" loading="lazy" /> : null}
+          {picture ? <SafeImage src={picture} /> : null}
         </div>
       </div>
     </RoundedInkWell>

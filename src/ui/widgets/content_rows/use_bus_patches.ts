@@ -1,7 +1,6 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import type { ActionType } from "../../../service/actions/action_type";
-import { ActionsService, type ActionPayloads } from "../../../service/actions/actions_service";
-import { serviceLocator } from "../../../service/service_locator";
+import { useEffect, useLayoutEffect, useReducer, useRef } from "react";
+import { useActions } from "@/business_logic/view_models/use_actions";
+import type { ActionPayloads, ActionType } from "@/service/actions/action_type";
 
 /** What a row does with one kind of event: patch its record and answer whether it did. */
 export type BusPatch = {
@@ -14,7 +13,7 @@ export type BusPatch = {
  * row holds at that moment; when the patch changed the record, the row draws again.
  */
 export function useBusPatches(patches: readonly BusPatch[]): void {
-  const [actions] = useState(() => serviceLocator.get(ActionsService));
+  const actions = useActions();
   const latest = useRef(patches);
   useLayoutEffect(() => {
     latest.current = patches;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { closeTopOverlay, ModalHost, openOverlayCount } from "../../../platform/overlay";
-import { closeAllOverlays } from "../testing/widget_harness";
+import { closeAllOverlays } from "../../../../test/support/widget_harness";
 import { CustomAlertDialog, type CustomAlertDialogOptions } from "./custom_alert_dialog";
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { usePopGuard } from "../../../platform/navigator";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { CustomAppBar } from "./custom_app_bar";
 
 describe("CustomAppBar", () => {

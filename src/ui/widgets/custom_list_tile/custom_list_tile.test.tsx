@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { Routes } from "../../router/routes";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { CustomListTile } from "./custom_list_tile";
 
 afterEach(() => vi.restoreAllMocks());

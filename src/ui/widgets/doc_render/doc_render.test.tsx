@@ -1,14 +1,15 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { DocRender, PdfPageCache, SliverDocRender } from "./doc_render";
-import { fakeDocument, FakeIntersectionObserver } from "./doc_render_test_support";
+import { fakeDocument, FakeIntersectionObserver } from "../../../../test/support/doc_render_test_support";
 
 const mocks = vi.hoisted(() => ({
   getSingleFile: vi.fn(),
+  removeFile: vi.fn(async () => {}),
   openPdf: vi.fn(),
   destroy: vi.fn(async () => {}),
 }));
 vi.mock("../../../platform/file_cache", () => ({
-  defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile }),
+  defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile, removeFile: mocks.removeFile }),
 }));
 vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf, prepareRenderer: () => {} }));
 
@@ -95,12 +96,19 @@ describe("DocRender", () => {
         mocks.openPdf.mockRejectedValue(new Error("Invalid PDF structure"));
       },
     ],
-  ])("stays empty, without an error, when %s", async (_case, arrange) => {
+  ])("shows the failure picture with 刷新 when %s, and 刷新 tries again", async (failure, arrange) => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
+    mocks.removeFile.mockClear();
     arrange();
     render(<DocRender url={URL_A} />);
-    await act(async () => {});
-    expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "empty");
+    await vi.waitFor(() => expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "failed"));
+    expect(screen.getByRole("img")).toHaveAttribute("data-status", "load_failed");
+    opening(2);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "刷新" })));
+    expect(await screen.findByTestId("doc-pages")).toHaveAttribute("data-page-count", "2");
+    expect(mocks.getSingleFile.mock.calls).toEqual([[URL_A], [URL_A]]);
+    // Bytes that did not open are dropped from the cache, so the retry downloads them afresh.
+    expect(mocks.removeFile).toHaveBeenCalledTimes(failure === "the file is no PDF" ? 1 : 0);
   });
 
   it("closes the document when it goes, also when it was still downloading", async () => {

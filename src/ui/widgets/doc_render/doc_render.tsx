@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from "react";
 import { defaultFileCache } from "../../../platform/file_cache";
 import type { PDFDocumentProxy } from "./pdf_library";
+import { ErrorView } from "../page_builder/page_builder";
 import { PdfPageList } from "./pdf_page_list";
 import { PdfPageView } from "./pdf_page_view";
 import { usePdfDocument } from "./use_pdf_document";
@@ -43,13 +44,18 @@ export interface DocRenderProps {
  * A PDF document at an address as a scrolling list of its pages. The file comes through the app's file
  * cache (downloaded once per address), is opened once when the view is made (a later `url` is not picked
  * up) and closed when the view goes. Each page's view is made when it first comes near and kept for the
- * life of the view. A failed download or a file that is no PDF leaves the view empty.
+ * life of the view. A failed download or a file that is no PDF shows the failure picture with "刷新",
+ * which tries again (an unreadable file is dropped from the cache first, so it is downloaded afresh).
  */
 export function DocRender(props: DocRenderProps): ReactNode {
   const [url] = useState(props.url);
   const physics = props.physics ?? "clamping";
   const scroller = useRef<HTMLDivElement>(null);
-  const loaded = usePdfDocument(url, url ? () => defaultFileCache().getSingleFile(url) : undefined);
+  const { loaded, failure, retry } = usePdfDocument(
+    url,
+    url ? () => defaultFileCache().getSingleFile(url) : undefined,
+    url ? () => defaultFileCache().removeFile(url) : undefined,
+  );
   const cache = useMemo(() => (loaded ? new PdfPageCache(loaded.document) : undefined), [loaded]);
   const root = useCallback(() => scroller.current, []);
 
@@ -58,10 +64,12 @@ export function DocRender(props: DocRenderProps): ReactNode {
       ref={scroller}
       className={`${styles.scroller} ${styles[physics]}`}
       data-testid="doc-render"
-      data-state={loaded ? "open" : "empty"}
+      data-state={loaded ? "open" : failure !== undefined ? "failed" : "empty"}
     >
       {loaded && cache ? (
         <PdfPageList loaded={loaded} itemBuilder={(i) => cache.viewAt(i)} keepViews root={root} />
+      ) : failure !== undefined ? (
+        <ErrorView error={failure} onRefresh={retry} />
       ) : (
         <div className={styles.empty} />
       )}
@@ -93,9 +101,10 @@ export function SliverDocRender(props: SliverDocRenderProps): ReactNode {
   const { url, file } = props;
   const section = useRef<HTMLDivElement>(null);
   const source = file ?? url;
-  const loaded = usePdfDocument(
+  const { loaded, failure, retry } = usePdfDocument(
     source,
     file ? async () => new Uint8Array(await file.arrayBuffer()) : () => defaultFileCache().getSingleFile(url),
+    file ? undefined : () => defaultFileCache().removeFile(url),
   );
   const root = useCallback(() => scrollParent(section.current), []);
 
@@ -104,7 +113,7 @@ export function SliverDocRender(props: SliverDocRenderProps): ReactNode {
       ref={section}
       className={styles.sliver}
       data-testid="sliver-doc-render"
-      data-state={loaded ? "open" : "empty"}
+      data-state={loaded ? "open" : failure !== undefined ? "failed" : "empty"}
     >
       {loaded ? (
         <PdfPageList
@@ -113,6 +122,8 @@ export function SliverDocRender(props: SliverDocRenderProps): ReactNode {
           keepViews={false}
           root={root}
         />
+      ) : failure !== undefined ? (
+        <ErrorView error={failure} onRefresh={retry} />
       ) : null}
     </div>
   );

@@ -1,4 +1,4 @@
-import { fakeDocument } from "./doc_render_test_support";
+import { fakeDocument } from "../../../../test/support/doc_render_test_support";
 import { pagePixelRatio, PdfPageView } from "./pdf_page_view";
 
 describe("PdfPageView", () => {

@@ -1,11 +1,10 @@
 import { useRef, useState, type ReactNode } from "react";
-import { UserViewModelsScope } from "../../../business_logic/view_models/user_view_models";
-import { ActionType } from "../../../service/actions/action_type";
-import { ActionsService } from "../../../service/actions/actions_service";
-import { serviceLocator } from "../../../service/service_locator";
-import { Interact } from "../../utils/interact";
-import { ActionBuilder } from "../action_builder/action_builder";
-import { CircularButton } from "../circular_button/circular_button";
+import { useActions } from "@/business_logic/view_models/use_actions";
+import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
+import { ActionType } from "@/service/actions/action_type";
+import { Interact } from "@/ui/utils/interact";
+import { ActionBuilder } from "@/ui/widgets/action_builder/action_builder";
+import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 
 export interface FollowProps {
   /** Whether the signed-in user follows this user; read once, when the button is made. */
@@ -24,7 +23,7 @@ export interface FollowProps {
 export function Follow(props: FollowProps): ReactNode {
   const { code } = props;
   const userViewModels = UserViewModelsScope.useProvidedStatic();
-  const [actions] = useState(() => serviceLocator.get(ActionsService));
+  const actions = useActions();
   const [initialValue] = useState<[string, boolean]>(() => [code, props.value]);
   const status = useRef(props.value);
   const onChanged = useRef(props.onChanged);
@@ -32,8 +31,7 @@ export function Follow(props: FollowProps): ReactNode {
 
   const handleFollow = () => {
     const next = !status.current;
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- the prompt routine is a plain function, not a hook
-    Interact.useErrMessagePrompt(userViewModels.follow(code, next)).then(
+    Interact.withErrMessagePrompt(userViewModels.follow(code, next)).then(
       () => {
         void actions.emit(ActionType.follow, [code, next]);
         onChanged.current?.(next);

@@ -1,6 +1,7 @@
 import {
   cloneElement,
   createContext,
+  useCallback,
   useContext,
   useLayoutEffect,
   useRef,
@@ -93,11 +94,25 @@ function FormField(props: FormFieldProps): ReactNode {
   });
 }
 
-/** `Form.useForm()` gives a form for `AppForm`; `Form.Item` is one named field of it. */
+/** The value of the named field of the form around the caller, followed as it changes. */
+function useWatch(name: string): unknown {
+  const form = useContext(FormContext);
+  const subscribe = useCallback(
+    (listener: () => void) => form?.subscribe(name, listener) ?? (() => undefined),
+    [form, name],
+  );
+  return useSyncExternalStore(subscribe, () => form?.getFieldValue(name));
+}
+
+/**
+ * `Form.useForm()` gives a form for `AppForm`; `Form.Item` is one named field of it; `Form.useWatch`
+ * follows one field's value.
+ */
 export const Form = {
   useForm<V extends object = Record<string, unknown>>(): [FormInstance<V>] {
     const [form] = useState(() => new FormInstance<V>());
     return [form];
   },
   Item: FormField,
+  useWatch,
 };

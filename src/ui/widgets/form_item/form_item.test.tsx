@@ -11,7 +11,7 @@ function Harness(props: { children: React.ReactNode }) {
 }
 
 describe("FormItem", () => {
-  it("hands typed text to the form and shows the validator's text only when the form validates", async () => {
+  it("hands typed text to the form, shows the validator's text when the form validates, and drops it once the text is fine", async () => {
     const user = userEvent.setup();
     render(
       <Harness>
@@ -26,13 +26,18 @@ describe("FormItem", () => {
     expect(form.getFieldsValue()).toEqual({ realName: "" });
     await act(() => form.validateFields().catch(() => undefined));
     expect(screen.getByText("请输入姓名", { selector: "div" })).toBeInTheDocument();
+    expect(screen.getByLabelText("姓名")).toHaveAttribute("aria-invalid", "true");
 
-    await user.type(screen.getByLabelText("姓名"), "张三");
-    expect(form.getFieldsValue()).toEqual({ realName: "张三" });
-    // The error stays until the next validation.
-    expect(screen.getByText("请输入姓名", { selector: "div" })).toBeInTheDocument();
-    await act(() => form.validateFields());
+    await user.type(screen.getByLabelText("姓名"), "张");
+    expect(form.getFieldsValue()).toEqual({ realName: "张" });
+    // The red text goes with the first valid value, without another validation.
     expect(screen.queryByText("请输入姓名", { selector: "div" })).toBeNull();
+    expect(screen.getByLabelText("姓名")).not.toHaveAttribute("aria-invalid");
+    // A field without an error does not check itself while it changes.
+    await user.clear(screen.getByLabelText("姓名"));
+    expect(screen.queryByText("请输入姓名", { selector: "div" })).toBeNull();
+    await act(() => form.validateFields().catch(() => undefined));
+    expect(screen.getByText("请输入姓名", { selector: "div" })).toBeInTheDocument();
   });
 
   it("follows a controller: its text is the first value and every change of it the form value", async () => {

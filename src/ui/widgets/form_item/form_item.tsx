@@ -34,7 +34,7 @@ export interface FormItemProps {
 
 /** A labelled text field of a form, registered under its name: the label row, then the underlined box. */
 export function FormItem(props: FormItemProps): ReactNode {
-  const { errorText, rules } = useValidation(props.validator);
+  const { errorText, rules } = useValidation(props.validator, props.name);
   // The controller and the first value are read once, when the field is made.
   const [controller] = useState(() => props.controller ?? null);
   const [initial] = useState(() => (controller ? controller.text : (props.initialValue ?? "")));

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { sp, w } from "../../../platform/design_units";
+import { sp, w } from "@/platform/design_units";
 
 /** The wheel pickers' look: items 90 units high in 28 units, semi-bold, 0xFF181818; a 28-unit title. */
 export const PICKER_STYLE = {
@@ -11,6 +11,11 @@ export const PICKER_STYLE = {
 
 export function renderWheelLabel(label: ReactNode): ReactNode {
   return <span style={{ fontWeight: 600, color: "#181818" }}>{label}</span>;
+}
+
+/** The pen at the end of a box whose tap opens an editing screen. */
+export function InputIcon(): ReactNode {
+  return <img src="assets/images/input.png" alt="" style={{ width: w(32), height: w(32), display: "block" }} />;
 }
 
 /** The arrow at the end of a picker box. */

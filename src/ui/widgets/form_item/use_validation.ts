@@ -1,4 +1,5 @@
-import { useMemo, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
+import { Form } from "./app_form";
 import type { FormRule } from "./form_store";
 
 type Rules = FormRule[];
@@ -8,15 +9,24 @@ export type Validator<V> = (value: V) => string | undefined;
 
 /**
  * The form rule of a field with a validator, and the error text to show under it. The text is set
- * each time the form validates the field (only then: fields do not check themselves as they change).
+ * each time the form validates the field; fields do not check themselves as they change, except that
+ * a field showing an error checks each new value, so the red text goes as soon as the value is fine.
  */
-export function useValidation<V>(validator: Validator<V> | undefined): {
+export function useValidation<V>(
+  validator: Validator<V> | undefined,
+  name: string,
+): {
   errorText: string | undefined;
   rules: Rules;
 } {
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const latest = useRef(validator);
   latest.current = validator;
+  const value = Form.useWatch(name) as V;
+  const shown = errorText !== undefined;
+  useEffect(() => {
+    if (shown) setErrorText(latest.current?.(value));
+  }, [value, shown]);
   const rules = useMemo<Rules>(
     () => [
       {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { renderForm } from "../testing/widget_harness";
+import { renderForm } from "../../../../test/support/widget_harness";
 import { FormItemAutocomplete, matchingSuggestions } from "./form_item_autocomplete";
 
 const SCHOOLS = ["北京大学", "北京理工大学", "清华大学", "Peking Union"];

@@ -1,20 +1,14 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
-import { useNotifier } from "../../../platform/change_notifier";
-import { h, w } from "../../../platform/design_units";
-import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { FormItem } from "../form_item/form_item";
-import type { Validator } from "../form_item/use_validation";
+import { useState, type ReactNode } from "react";
+import { useNotifier } from "@/platform/change_notifier";
+import { h, w } from "@/platform/design_units";
+import { FormItem } from "@/ui/widgets/form_item/form_item";
+import { formRow, type FormRowProps } from "@/ui/widgets/form_item/form_row";
+import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 import styles from "./form_item_autocomplete.module.css";
 
-export interface FormItemAutocompleteProps {
-  name: string;
-  label: string;
+export interface FormItemAutocompleteProps extends FormRowProps {
   /** The suggestions, in the order they are offered (school names, majors). */
   data: readonly string[];
-  hintText?: string;
-  validator?: Validator<string | undefined>;
-  style?: CSSProperties;
-  labelStyle?: CSSProperties;
   initialValue?: string;
 }
 
@@ -58,12 +52,7 @@ export function FormItemAutocomplete(props: FormItemAutocompleteProps): ReactNod
   return (
     <div onFocus={() => setFocused(true)} onBlur={() => setFocused(false)}>
       <FormItem
-        name={props.name}
-        label={props.label}
-        hintText={props.hintText}
-        validator={props.validator}
-        style={props.style}
-        labelStyle={props.labelStyle}
+        {...formRow(props)}
         controller={controller}
         keyboardType="text"
         maxLength={16}

@@ -6,7 +6,7 @@ import {
   renderForm,
   selectedWheelTexts,
   turnWheel,
-} from "../testing/widget_harness";
+} from "../../../../test/support/widget_harness";
 import { FormItemDatePicker } from "./form_item_date_picker";
 
 afterEach(() => closeAllOverlays());

@@ -1,10 +1,9 @@
 import { DatePicker } from "antd-mobile";
-import { useState, type CSSProperties, type ReactNode } from "react";
-import { useOverlayRegistration } from "../../../platform/overlay";
-import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { FormItem } from "../form_item/form_item";
-import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "../form_item/picker_look";
-import type { Validator } from "../form_item/use_validation";
+import { useState, type ReactNode } from "react";
+import { useOverlayRegistration } from "@/platform/overlay";
+import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "@/ui/widgets/form_item/picker_look";
+import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
+import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
 /** The wheels of the date picker: year; year and month; year, month and day. */
 export type DatePickerMode = "year" | "yearMonth" | "yearMonthDay";
@@ -17,15 +16,13 @@ export const LAST_YEAR = 2100;
 
 const SUFFIX: Record<string, string> = { year: "年", month: "月", day: "日" };
 
-export interface FormItemDatePickerProps {
-  name: string;
-  label: string;
-  hintText?: string;
-  validator?: Validator<string | undefined>;
-  style?: CSSProperties;
-  labelStyle?: CSSProperties;
+export interface FormItemDatePickerProps extends FormRowProps {
   /** The date shown at first and the date the picker always opens at (today without one). */
   initialDate?: Date;
+  /** Where the picker opens while the field holds no date: today unless given. */
+  openDate?: Date;
+  /** The last date the wheels offer: the end of 2100 unless given (a birthday: today). */
+  max?: Date;
   mode: DatePickerMode;
   /** Turns a picked date into the field's text (a year-only pick is 1 January of that year). */
   format: (date: Date) => string;
@@ -38,20 +35,19 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
     () => new TextEditingController(initialDate ? props.format(initialDate) : ""),
   );
   const [openAt, setOpenAt] = useState<Date | null>(null);
+  const max = props.max ?? new Date(LAST_YEAR, 11, 31);
+  const open = () => {
+    const at = initialDate ?? props.openDate ?? new Date();
+    setOpenAt(at > max ? max : at);
+  };
   useOverlayRegistration(openAt !== null, () => setOpenAt(null));
   return (
     <>
-      <FormItem
-        name={props.name}
-        label={props.label}
-        hintText={props.hintText}
-        validator={props.validator}
-        style={props.style}
-        labelStyle={props.labelStyle}
+      <ReadOnlyFormItem
+        row={props}
         controller={controller}
-        readOnly
         suffixIcon={<PickerArrow />}
-        onTap={() => setOpenAt(initialDate ?? new Date())}
+        onTap={open}
       />
       <DatePicker
         visible={openAt !== null}
@@ -59,7 +55,7 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         style={PICKER_STYLE}
         precision={PRECISION[props.mode]}
         min={new Date(FIRST_YEAR, 0, 1)}
-        max={new Date(LAST_YEAR, 11, 31)}
+        max={max}
         value={openAt ?? undefined}
         renderLabel={(type, data) => renderWheelLabel(`${data}${SUFFIX[type] ?? ""}`)}
         onClose={() => setOpenAt(null)}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { SignEducationForm } from "../../../business_logic/models/sign_sub_forms";
 import { TavrelEducationDurationInitModel } from "../../../business_logic/models/tavrel_info_models";
 import { Routes } from "../../router/routes";
-import { closeAllOverlays, renderForm } from "../testing/widget_harness";
+import { closeAllOverlays, renderForm } from "../../../../test/support/widget_harness";
 import { FormItemEducational } from "./form_item_educational";
 
 afterEach(() => {

@@ -25,7 +25,7 @@ export function FormItemEducational(props: FormItemEducationalProps): ReactNode 
   const [values] = useState<SignEducationForm[]>(() =>
     props.initialValue && Utils.isNotEmpty(props.initialValue) ? props.initialValue : [],
   );
-  const { errorText, rules } = useValidation(props.validator);
+  const { errorText, rules } = useValidation(props.validator, props.name);
   return (
     <Form.Item
       name={props.name}

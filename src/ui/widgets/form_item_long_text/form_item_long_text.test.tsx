@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { Routes } from "../../router/routes";
 import { FormItemMultiple } from "../form_item_multiple/form_item_multiple";
-import { renderForm } from "../testing/widget_harness";
+import { renderForm } from "../../../../test/support/widget_harness";
 import { FormItemLongText } from "./form_item_long_text";
 
 afterEach(() => vi.restoreAllMocks());

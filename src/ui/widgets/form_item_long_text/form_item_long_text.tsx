@@ -1,18 +1,11 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
-import { w } from "../../../platform/design_units";
-import { useNavigator } from "../../../platform/navigator";
-import { Routes } from "../../router/routes";
-import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { FormItem } from "../form_item/form_item";
-import type { Validator } from "../form_item/use_validation";
+import { useState, type ReactNode } from "react";
+import { useNavigator } from "@/platform/navigator";
+import { Routes } from "@/ui/router/routes";
+import { InputIcon } from "@/ui/widgets/form_item/picker_look";
+import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
+import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
-export interface FormItemLongTextProps {
-  name: string;
-  label: string;
-  hintText?: string;
-  validator?: Validator<string | undefined>;
-  style?: CSSProperties;
-  labelStyle?: CSSProperties;
+export interface FormItemLongTextProps extends FormRowProps {
   /** The text at first (read once). */
   initialValue?: string;
   /** The most characters the editing screen allows. */
@@ -34,22 +27,14 @@ export function FormItemLongText(props: FormItemLongTextProps): ReactNode {
     if (typeof result === "string" && result !== "") controller.text = result;
   };
   return (
-    <FormItem
-      name={props.name}
-      label={props.label}
-      hintText={props.hintText}
-      validator={props.validator}
-      style={props.style}
-      labelStyle={props.labelStyle}
+    <ReadOnlyFormItem
+      row={props}
       controller={controller}
-      readOnly
       keyboardType="text"
       maxLength={props.maxLength}
       minLines={1}
       maxLines={null}
-      suffixIcon={
-        <img src="assets/images/input.png" alt="" style={{ width: w(32), height: w(32), display: "block" }} />
-      }
+      suffixIcon={<InputIcon />}
       onTap={() => void edit()}
     />
   );

@@ -34,7 +34,7 @@ export function chosenTitles(chosen: ChosenStars): string[] {
 /** A form field holding up to five of the user's star maps, listed as "[1]  title". */
 export function FormItemMultipleStar(props: FormItemMultipleStarProps): ReactNode {
   const [initial] = useState(() => cleanChosenStars(props.initialValue));
-  const { errorText, rules } = useValidation(props.validator);
+  const { errorText, rules } = useValidation(props.validator, props.name);
   return (
     <Form.Item
       name={props.name}

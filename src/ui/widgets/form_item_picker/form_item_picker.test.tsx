@@ -6,7 +6,7 @@ import {
   openPicker,
   renderForm,
   turnWheel,
-} from "../testing/widget_harness";
+} from "../../../../test/support/widget_harness";
 import { closeTopOverlay, openOverlayCount } from "../../../platform/overlay";
 import { FormItemPicker, pickerOptions } from "./form_item_picker";
 

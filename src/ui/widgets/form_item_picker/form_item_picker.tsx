@@ -1,24 +1,17 @@
 import { Picker } from "antd-mobile";
-import { useState, type CSSProperties, type ReactNode } from "react";
-import { useOverlayRegistration } from "../../../platform/overlay";
-import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { FormItem } from "../form_item/form_item";
-import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "../form_item/picker_look";
-import type { Validator } from "../form_item/use_validation";
+import { useState, type ReactNode } from "react";
+import { useOverlayRegistration } from "@/platform/overlay";
+import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "@/ui/widgets/form_item/picker_look";
+import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
+import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
 /** The choices: a list of texts, or a map of which only the values count, in the map's order. */
 export type PickerData = readonly string[] | ReadonlyMap<unknown, string>;
 
-export interface FormItemPickerProps {
-  name: string;
-  label: string;
+export interface FormItemPickerProps extends FormRowProps {
   data: PickerData;
-  hintText?: string;
-  validator?: Validator<string | undefined>;
-  style?: CSSProperties;
   /** The text shown at first (read once). */
   initialValue?: string;
-  labelStyle?: CSSProperties;
   /** Told of every confirmed choice. */
   onChanged?: (text: string) => void;
 }
@@ -35,15 +28,9 @@ export function FormItemPicker(props: FormItemPickerProps): ReactNode {
   const options = pickerOptions(props.data);
   return (
     <>
-      <FormItem
-        name={props.name}
-        label={props.label}
-        hintText={props.hintText}
-        validator={props.validator}
-        style={props.style}
-        labelStyle={props.labelStyle}
+      <ReadOnlyFormItem
+        row={props}
         controller={controller}
-        readOnly
         suffixIcon={<PickerArrow />}
         onTap={() => setOpen(true)}
       />

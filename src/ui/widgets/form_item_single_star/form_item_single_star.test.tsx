@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen } from "@testing-library/react";
 import { Routes } from "../../router/routes";
 import { FormItemMultipleStar } from "../form_item_multiple_star/form_item_multiple_star";
-import { renderForm } from "../testing/widget_harness";
+import { renderForm } from "../../../../test/support/widget_harness";
 import { FormItemSingleStar } from "./form_item_single_star";
 
 afterEach(() => vi.restoreAllMocks());

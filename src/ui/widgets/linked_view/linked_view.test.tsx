@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { ImagesModel } from "../../../business_logic/models/images_model";
 import { LinkContentModel } from "../../../business_logic/models/link_content_model";
-import { renderInApp } from "../testing/widget_harness";
+import { renderInApp } from "../../../../test/support/widget_harness";
 import { LinkedView } from "./linked_view";
 
 const link = (init: Partial<ConstructorParameters<typeof LinkContentModel>[0]>) =>

@@ -6,6 +6,7 @@ import { sp, w } from "../../../platform/design_units";
 import { Routes } from "../../router/routes";
 import { AppTheme } from "../../theme/app_theme";
 import { RoundedInkWell } from "../rounded_ink_well/rounded_ink_well";
+import { SafeImage } from "../safe_image/safe_image";
 import { TintedIcon } from "./tinted_icon";
 
 export interface LinkedViewProps {
@@ -71,11 +72,7 @@ export function LinkedView(props: LinkedViewProps): ReactNode {
           data-testid="linked-view-picture"
         >
           {picture ? (
-            <img
-              src={picture}
-              alt=""
-              style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
-            />
+            <SafeImage src={picture} style={{ width: "100%", height: "100%", display: "block" }} />
           ) : null}
         </div>
       </div>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { closeTopOverlay, ModalHost, openOverlayCount } from "../../../platform/overlay";
-import { closeAllOverlays } from "../testing/widget_harness";
+import { closeAllOverlays } from "../../../../test/support/widget_harness";
 import { CANCEL_VALUE, MenuBottomSheet, MenuBottomSheetOption } from "./menu_bottom_sheet";
 
 beforeEach(() => {

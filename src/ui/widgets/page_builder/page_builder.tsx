@@ -157,7 +157,8 @@ function DefaultPlaceholder(): ReactNode {
   );
 }
 
-function ErrorView(props: { error: unknown; onRefresh: () => void }): ReactNode {
+/** The failure picture of a load (no network, or failed) with "刷新", which tries again. */
+export function ErrorView(props: { error: unknown; onRefresh: () => void }): ReactNode {
   return (
     <div className={styles.error}>
       <StatusView

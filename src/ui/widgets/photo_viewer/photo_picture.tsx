@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, SyntheticEvent } from "react";
-import type { PhotoImage } from "./photo_item";
+import { SafeImage } from "../safe_image/safe_image";
+import { FileImage, type PhotoImage } from "./photo_item";
 import { useImageSrc } from "./use_image_src";
 
 export interface PhotoPictureProps {
@@ -13,11 +14,26 @@ export interface PhotoPictureProps {
 }
 
 /**
- * A picture of a `PhotoItem`. Network pictures are fetched with CORS, so that a share picture holding
- * them can still be captured.
+ * A picture of a `PhotoItem`. Network pictures go through `SafeImage` and are fetched with CORS, so
+ * that a share picture holding them can still be captured; a picked file is drawn from the object
+ * address the view made for it.
  */
 export function PhotoPicture(props: PhotoPictureProps): ReactNode {
   const src = useImageSrc(props.image);
+  if (!(props.image instanceof FileImage)) {
+    return (
+      <SafeImage
+        className={props.className}
+        style={props.style}
+        fit={props.fit}
+        src={src}
+        alt={props.alt}
+        crossOrigin="anonymous"
+        lazy={false}
+        onLoad={props.onLoad}
+      />
+    );
+  }
   if (!src) return <div className={props.className} style={props.style} />;
   return (
     <img

@@ -105,12 +105,15 @@ describe("ShareDialogContainer", () => {
     expect(m.share.mock.calls[0]![0]).toEqual({ files: [m.written[0]], text: "来看看" });
   });
 
-  it("a cancelled share sheet is no failure and says nothing", async () => {
-    m.share.mockResolvedValue("cancelled");
+  it.each([
+    ["a cancelled share sheet is no failure and says nothing", "cancelled", undefined],
+    ["a share that fell back to a download says 已保存, not 分享成功", "downloaded", "已保存"],
+  ])("%s", async (_case, outcome, toast) => {
+    m.share.mockResolvedValue(outcome);
     open();
     fireEvent.click(screen.getByRole("button", { name: "分享图片" }));
     await settle();
     await settle();
-    expect(currentToast()).toBeNull();
+    expect(currentToast()?.text).toBe(toast);
   });
 });

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AppException } from "../../../business_logic/utils/app_exception";
-import { h, sp, w } from "../../../platform/design_units";
-import { showToast } from "../../../platform/overlay";
-import { shareFiles } from "../../../platform/share";
-import { writeTemporaryFile } from "../../../platform/temp_dir";
-import { AppTheme } from "../../theme/app_theme";
-import { Interact } from "../../utils/interact";
-import { Utils } from "../../utils/utils";
-import { CircularButton } from "../circular_button/circular_button";
-import { showModal } from "../modal/show_modal";
+import { AppException } from "@/business_logic/utils/app_exception";
+import { h, sp, w } from "@/platform/design_units";
+import { showToast } from "@/platform/overlay";
+import { shareFiles } from "@/platform/share";
+import { writeTemporaryFile } from "@/platform/temp_dir";
+import { AppTheme } from "@/ui/theme/app_theme";
+import { Interact } from "@/ui/utils/interact";
+import { Utils } from "@/ui/utils/utils";
+import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
+import { showModal } from "@/ui/widgets/modal/show_modal";
 import { Sketchpad, SketchpadController } from "./sketchpad";
 import styles from "./share_picture.module.css";
 
@@ -50,8 +50,7 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
       if (!open.current) throw new AppException();
       await Utils.saveToGallery(bytes, perms);
     })();
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- Interact's prompts are plain functions, not hooks
-    Interact.useMessagePrompt(work, { loading: true, successText: "保存成功" }).then(
+    Interact.withMessagePrompt(work, { loading: true, successText: "保存成功" }).then(
       onClose,
       () => undefined,
     );
@@ -64,14 +63,15 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
       await writeTemporaryFile(path, bytes);
       return path;
     })();
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- Interact's prompts are plain functions, not hooks
-    Interact.useMessagePrompt(work, { loading: true }).then(
+    Interact.withMessagePrompt(work, { loading: true }).then(
       (path) => {
         // The sheet runs on after the dialog has gone; a cancelled sheet is no failure and says nothing.
-        // eslint-disable-next-line react-hooks/rules-of-hooks -- a plain function, not a hook
-        Interact.useErrMessagePrompt(shareFiles({ files: [path], text }))
+        Interact.withErrMessagePrompt(shareFiles({ files: [path], text }))
           .then((outcome) => {
-            if (outcome !== "cancelled") showToast("分享成功");
+            // Where no share sheet could take the picture it was saved as a download instead, and the
+            // toast says so rather than claiming a share.
+            if (outcome === "shared") showToast("分享成功");
+            else if (outcome === "downloaded") showToast("已保存");
           })
           .catch(() => undefined);
         onClose();

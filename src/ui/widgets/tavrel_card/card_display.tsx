@@ -4,7 +4,7 @@ import { h, r, sp, w } from "../../../platform/design_units";
 import { useNavigator } from "../../../platform/navigator";
 import { Routes } from "../../router/routes";
 import type { ArgbColor } from "../../theme/app_theme";
-import { Avatar } from "../avatar/avatar";
+import { ANONYMOUS_AVATAR, Avatar } from "../avatar/avatar";
 import { TextTagPlus } from "../text_tag/text_tag";
 import { TavrelCard } from "./tavrel_card";
 import styles from "./tavrel_card.module.css";
@@ -59,7 +59,12 @@ export function CardDisplay(props: CardDisplayProps): ReactNode {
       </div>
       <div className={styles.owner} style={{ marginTop: h(24), height: r(56) }}>
         <div style={{ width: w(32) }} />
-        <Avatar radius={28} picture={owner.avatar} placeholderColor={0xfff6f6f6} />
+        <Avatar
+          radius={28}
+          picture={owner.avatar}
+          placeholderPicture={ANONYMOUS_AVATAR}
+          placeholderColor={0xfff6f6f6}
+        />
         <div style={{ width: w(12) }} />
         <span className={styles.ownerName} style={{ fontSize: sp(24) }}>
           {owner.nickName ?? ""}

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { currentFactors, DESIGN_WIDTH, r, sp, w } from "../../../platform/design_units";
 import { argbToCss, AppTheme } from "../../theme/app_theme";
+import { SafeImage } from "../safe_image/safe_image";
 import { tavrelTagLook } from "./tavrel_tag_look";
 import styles from "./tavrel_card.module.css";
 
@@ -42,7 +43,7 @@ export function TavrelCard(props: TavrelCardProps): ReactNode {
       <div className={styles.picture} style={{ borderRadius: AppTheme.borderRadius3 }}>
         {props.image ??
           (props.url ? (
-            <img className={styles.pictureImage} src={props.url} alt="" crossOrigin="anonymous" />
+            <SafeImage className={styles.pictureImage} src={props.url} crossOrigin="anonymous" lazy={false} />
           ) : null)}
       </div>
       <div className={styles.tags} style={{ height: w(320 * scale) }}>

@@ -1,0 +1,93 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildDevApi } from "./app";
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildDevApi();
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: "POST", url: "/__devapi/reset" });
+});
+
+const fail = (body: Record<string, unknown>) =>
+  app.inject({ method: "POST", url: "/__devapi/fail", payload: body });
+const ping = async () => {
+  const res = await app.inject({ method: "POST", url: "/api/v1/ping", payload: {} });
+  return [res.statusCode, res.json().code];
+};
+
+/** A multipart upload form as the app posts it, for a grant of the "img_star" folder. */
+async function uploadForm(): Promise<{ payload: string; headers: Record<string, string>; key: string }> {
+  const grant = (
+    await app.inject({ method: "POST", url: "/api/v1/oss-img-policy", payload: { img_type: "img_star" } })
+  ).json().data.oss_policy;
+  const key = `${grant.dir}picture.png`;
+  const fields = {
+    key,
+    policy: grant.policy,
+    OSSAccessKeyId: grant.accessid,
+    signature: grant.signature,
+    success_action_status: "200",
+  };
+  const boundary = "devapiboundary";
+  const parts = Object.entries(fields).map(
+    ([name, value]) => `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  parts.push(
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="picture.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`,
+  );
+  return {
+    payload: parts.join(""),
+    headers: { "content-type": `multipart/form-data; boundary=${boundary}` },
+    key,
+  };
+}
+
+describe("the failure switch", () => {
+  it("takes one rule per answer in turn with steps, then answers normally", async () => {
+    await fail({
+      path: "/ping",
+      steps: [{ kind: "envelope", code: 7 }, {}, { kind: "http500" }, { delayMs: 20 }],
+    });
+    const answers = [];
+    for (let i = 0; i < 5; i++) answers.push(await ping());
+    expect(answers).toEqual([
+      [200, 7],
+      [200, 0],
+      [500, 500],
+      [200, 0],
+      [200, 0],
+    ]);
+  });
+
+  it("waits as long as a step says before that answer only", async () => {
+    await fail({ path: "/ping", steps: [{}, { delayMs: 300 }] });
+    const times = [];
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now();
+      await ping();
+      times.push(performance.now() - start);
+    }
+    expect(times[1]).toBeGreaterThanOrEqual(290);
+    expect(Math.max(times[0]!, times[2]!)).toBeLessThan(200);
+  });
+
+  it("makes the object store answer 200 with a body that is no JSON, and keep nothing", async () => {
+    const form = await uploadForm();
+    await fail({ path: "/oss/upload", kind: "malformed", times: 1 });
+    const malformed = await app.inject({ method: "POST", url: "/oss/upload", ...form });
+    expect([malformed.statusCode, malformed.body]).toEqual([200, "{not json"]);
+    expect((await app.inject({ method: "GET", url: `/oss/files/${form.key}` })).statusCode).toBe(404);
+    // The next upload is stored as usual.
+    expect((await app.inject({ method: "POST", url: "/oss/upload", ...form })).statusCode).toBe(200);
+    expect((await app.inject({ method: "GET", url: `/oss/files/${form.key}` })).statusCode).toBe(200);
+  });
+
+  it("refuses an unknown data set by name", async () => {
+    const res = await app.inject({ method: "POST", url: "/__devapi/scenario", payload: { name: "nope" } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().names).toContain("community");
+  });
+});
