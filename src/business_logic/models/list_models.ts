@@ -14,7 +14,7 @@ import {
   NewsInviteModel,
   NewsLikeCollectMdoel,
 } from "./news_message_models";
-import { PageModel, pagedList } from "./page_model";
+import { pageInfoField, pagedList } from "./page_model";
 import { RankModel } from "./rank_model";
 import { ReplyModel } from "./reply_model";
 import { CollectTypes, IndexContentTypes, MsgTypes } from "../utils/enum";
@@ -36,11 +36,10 @@ export class AnswerIndexList extends defineRecord({
 export class AnswerListModel extends defineRecord(pagedList(AnswerDetail)) {}
 
 // Lists whose items carry a kind leave out an item of a kind the app does not know, and keep the rest.
-const kindedPageInfo = () => f.record(PageModel).required();
 
 export class CollectListModel extends defineRecord({
   contents: f.kindedList(CollectModel, "content_type", CollectTypes.has).required(),
-  page_info: kindedPageInfo(),
+  page_info: pageInfoField(),
 }) {}
 
 export class CollectionListModel extends defineRecord(pagedList(CollectionModel)) {}
@@ -54,7 +53,7 @@ export class FollowListModel extends defineRecord(pagedList(FollowModel)) {}
 
 export class IndexListModel extends defineRecord({
   contents: f.kindedList(IndexModel, "content_type", IndexContentTypes.has).orElse(empty),
-  page_info: kindedPageInfo(),
+  page_info: pageInfoField(),
 }) {}
 
 export class IssueLinkListModel extends defineRecord(pagedList(IssueLinkModel, "emptyWhenMissing")) {}
@@ -68,7 +67,7 @@ export class IssueMatch extends defineRecord({
 
 export class NewsCommentReplyAtListModel extends defineRecord({
   contents: f.kindedList(NewsCommentReplyAtModel, "msg_type", MsgTypes.has).orElse(empty),
-  page_info: kindedPageInfo(),
+  page_info: pageInfoField(),
 }) {}
 
 export class NewsFollowListModel extends defineRecord(pagedList(NewsFollowModel, "emptyWhenMissing")) {}
@@ -82,7 +81,7 @@ export class NewsInviteListModel extends defineRecord(pagedList(NewsInviteModel,
 
 export class NewsLikeCollectListModel extends defineRecord({
   contents: f.kindedList(NewsLikeCollectMdoel, "msg_type", MsgTypes.has).orElse(empty),
-  page_info: kindedPageInfo(),
+  page_info: pageInfoField(),
 }) {}
 
 /** The hot-links ranking; a plain list, never paged. */

@@ -21,6 +21,9 @@ export interface ListModel<T> {
 }
 
 type RequiredField<T> = Field<T, false, true, true>;
+
+/** The required "page_info" of every paged list record. */
+export const pageInfoField = (): RequiredField<PageModel> => f.record(PageModel).required();
 type DefaultedField<T> = Field<T, false, true, false>;
 
 /**
@@ -40,6 +43,6 @@ export function pagedList<R>(item: RecordType<R>, contents?: "emptyWhenMissing")
   const list = f.list(item);
   return {
     contents: contents === "emptyWhenMissing" ? list.orElse(() => []) : list.required(),
-    page_info: f.record(PageModel).required(),
+    page_info: pageInfoField(),
   };
 }
