@@ -5,7 +5,8 @@ import { registerViewModels } from "@/business_logic/view_models/register_view_m
 import { setAppSettings } from "@/service/app_settings";
 import { serviceLocator, setupServiceLocator } from "@/service/service_locator";
 import { Routes } from "@/ui/router/app_routes";
-import { preloadScreen } from "@/ui/router/screens";
+import { entryScreens } from "@/ui/router/entry_routes";
+import { firstScreen } from "@/platform/navigator";
 import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
 import { Env } from "@/ui/utils/env";
 import { MyApp, TestHooks } from "./my_app";
@@ -15,15 +16,13 @@ import "./ui/theme/global.css";
  * Start-up, in order: the launch splash stays (the web cover in index.html, the native splash with
  * auto-hide off) until the start screen releases it; the environment file; the registry (services, then
  * view models); the route table; the crash reporter, beside which the view tree starts; then orientation
- * and system bars. The chunks of the start screen and of the crash reporter are fetched from the start,
- * side by side with the environment file; the first render waits only for the start screen's, so the
- * splash renders without suspending.
+ * and system bars. The start screen's chunk is fetched from the start, side by side with the
+ * environment file, and the first render waits for it, so the splash renders without suspending. The
+ * crash reporter's library is fetched once the first screen after the splash is shown (or at the first
+ * error); what happens before it has started is kept for it.
  */
 async function main(): Promise<void> {
-  const reporter = loadReporter();
-  // A failed load is reported where start-up awaits it, not as an unhandled rejection before that.
-  reporter.catch(() => undefined);
-  const splash = preloadScreen("SplashView");
+  const splash = entryScreens.SplashView.preload();
   splash.catch(() => undefined);
   await Env.load();
   // The environment file's values reach the layers below before the registry is filled.
@@ -40,13 +39,20 @@ async function main(): Promise<void> {
     devRoutes.configureDevRoutes(Routes.router);
   }
   await splash;
-  await SentrySetup.init(() => {
-    createRoot(document.getElementById("root")!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  }, reporter);
+  // Throws without a DSN, before the view tree starts; the reporter's own start is not waited for.
+  void SentrySetup.init(
+    () => {
+      createRoot(document.getElementById("root")!).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
+    loadReporter,
+    firstScreen.shown,
+  );
+  // The route table's other handlers: the first screen has what it needs without them.
+  void firstScreen.shown.then(() => Routes.preloadHandlers()).catch(() => undefined);
   lockPortrait();
   setupSystemBars();
   fixTextScale();

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useState, type ReactNode } from "react";
 import { DesignFrame } from "./platform/design_frame/design_frame";
-import { AppNavigator } from "./platform/navigator";
+import { AppNavigator, firstScreen } from "./platform/navigator";
 import { OverlayLayer } from "./platform/overlay";
 import { loadableView } from "./platform/loadable_view";
 import { AsyncValueProvider } from "./platform/providers";
@@ -15,7 +15,8 @@ import { ConfigContext } from "./business_logic/view_models/app_providers";
 import { AutoKeyboard } from "./ui/widgets/auto_keyboard/auto_keyboard";
 import { Loading } from "./ui/widgets/loading/loading";
 
-const observers = [sentryNavigatorObserver];
+// The last one tells start-up when the first screen is shown (the crash reporter loads then).
+const observers = [sentryNavigatorObserver, firstScreen.observer];
 
 /**
  * The journeys' hooks, a chunk of a test build only: they reach every view model, which the first

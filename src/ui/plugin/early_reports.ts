@@ -29,7 +29,11 @@ export class EarlyReports {
   private readonly onRejection = (event: PromiseRejectionEvent) =>
     this.keep({ kind: "error", error: event.reason, mechanism: "onunhandledrejection" });
 
-  constructor(private readonly target: Pick<Window, "addEventListener" | "removeEventListener">) {
+  constructor(
+    private readonly target: Pick<Window, "addEventListener" | "removeEventListener">,
+    /** Told of each error kept: an error should not wait for the reporter's usual time to load it. */
+    private readonly onErrorKept: () => void = () => {},
+  ) {
     target.addEventListener("error", this.onError);
     target.addEventListener("unhandledrejection", this.onRejection);
   }
@@ -62,6 +66,8 @@ export class EarlyReports {
   }
 
   private keep(entry: Entry): void {
-    if (this.listening && this.entries.length < EARLY_REPORT_LIMIT) this.entries.push(entry);
+    if (!this.listening) return;
+    if (this.entries.length < EARLY_REPORT_LIMIT) this.entries.push(entry);
+    if (entry.kind === "error") this.onErrorKept();
   }
 }

@@ -26,6 +26,23 @@ const uncaught = (message: string) =>
 // The test runner takes an uncaught error event that nobody cancelled for a failure of its own.
 const cancel = (event: Event) => event.preventDefault();
 
+function rejected(message: string) {
+  window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: new Error(message) }));
+}
+
+const flushAll = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A start whose reporter library is fetched when the first screen is shown. */
+function lateStart() {
+  Env.setValues(new Map(Object.entries(FULL)));
+  const { reporter, calls } = fakeReporter();
+  let show: () => void = () => {};
+  const shown = new Promise<void>((resolve) => (show = resolve));
+  const load = vi.fn(() => Promise.resolve(reporter));
+  const starting = SentrySetup.init(vi.fn(), load, shown);
+  return { calls, load, show, starting };
+}
+
 describe("crash reporter start-up", () => {
   const setup = (entries: Record<string, string>) => {
     Env.setValues(new Map(Object.entries(entries)));
@@ -57,7 +74,7 @@ describe("crash reporter start-up", () => {
 
   it("without a DSN stops start-up before the app runs", async () => {
     const s = setup({ SENTRY_RELEASE: "r1", SENTRY_ENVIRONMENT: "prod" });
-    await expect(s.run()).rejects.toThrow(/DSN/);
+    expect(() => s.run()).toThrow(/DSN/);
     expect(s.reporter.init).not.toHaveBeenCalled();
     expect(s.runner).not.toHaveBeenCalled();
   });
@@ -78,9 +95,7 @@ describe("crash reporter start-up", () => {
     const starting = SentrySetup.init(runner, chunk.promise);
     expect(runner).toHaveBeenCalledOnce();
     uncaught("thrown during start-up");
-    window.dispatchEvent(
-      Object.assign(new Event("unhandledrejection"), { reason: new Error("rejected during start-up") }),
-    );
+    rejected("rejected during start-up");
     expect(calls).toEqual([]);
     chunk.arrive();
     await starting;
@@ -97,6 +112,24 @@ describe("crash reporter start-up", () => {
     uncaught("after the start");
     SentrySetup.addBreadcrumb({ message: "second page" });
     expect(calls.slice(4)).toEqual(["breadcrumb second page"]);
+  });
+
+  it.each([
+    ["the first screen is shown", (s: ReturnType<typeof lateStart>) => s.show()],
+    ["an error is thrown first", () => uncaught("before the first screen")],
+    ["an unhandled rejection comes first", () => rejected("before the first screen")],
+    ["the app reports a handled failure first", () => SentrySetup.captureException(new Error("unreadable"))],
+  ])("fetches the reporter's library only once %s", async (_when, trigger) => {
+    const s = lateStart();
+    SentrySetup.addBreadcrumb({ message: "splash" });
+    await flushAll();
+    expect(s.load).not.toHaveBeenCalled();
+    trigger(s);
+    await flushAll();
+    expect(s.load).toHaveBeenCalledOnce();
+    await s.starting;
+    expect(s.calls[0]).toBe("init");
+    expect(s.calls[1]).toBe("breadcrumb splash");
   });
 
   it("keeps at most a bounded number of early reports", async () => {

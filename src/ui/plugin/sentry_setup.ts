@@ -6,7 +6,7 @@ import { scrubBreadcrumb } from "./breadcrumb_route";
 export type { Reporter } from "./early_reports";
 
 /**
- * The reporter library is a chunk of its own, fetched beside the first screen's chunks; the view tree
+ * The reporter library is a chunk of its own, fetched once the first screen is shown; the view tree
  * does not wait for it (see `SentrySetup.init`).
  */
 export const loadReporter = (): Promise<Reporter> => import("./sentry_reporter");
@@ -18,13 +18,18 @@ let early: EarlyReports | null = null;
 export const SentrySetup = {
   /**
    * Fills the options in their order (DSN, release, environment); filling stops at the first missing
-   * key, which is reported as a configuration error. Without a DSN the reporter cannot start, so start-up
-   * stops here and the app runner never runs. Otherwise the app runner starts the view tree at once,
-   * while the reporter's chunk still loads: uncaught errors, unhandled rejections and breadcrumbs of that
-   * time are kept and handed to the reporter, in their order, as soon as it has started. Completes when
-   * the reporter has started, or has failed to load (the app then runs without it).
+   * key, which is reported as a configuration error. Without a DSN the reporter cannot start, so this
+   * throws and the app runner never runs. Otherwise the app runner starts the view tree at once; the
+   * reporter (a loader is called when `after` settles, or at the first error kept, whichever comes
+   * first) starts later: uncaught errors, unhandled rejections and breadcrumbs of that time are kept
+   * and handed to it, in their order, as soon as it has started. The promise completes when the
+   * reporter has started, or has failed to load (the app then runs without it); it never rejects.
    */
-  async init(appRunner: () => void, reporter: Promise<Reporter> | Reporter = loadReporter()): Promise<void> {
+  init(
+    appRunner: () => void,
+    reporter: Promise<Reporter> | Reporter | (() => Promise<Reporter>) = loadReporter,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
     const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
     const keys = [
@@ -43,7 +48,9 @@ export const SentrySetup = {
     // The reporter library accepts a missing DSN and silently reports nothing; that must stop start-up.
     if (!options.dsn) throw new Error("crash reporter: no DSN configured (SENTRY_DSN)");
     started = null;
-    const kept = new EarlyReports(window);
+    let errorKept: () => void = () => {};
+    const errored = new Promise<void>((resolve) => (errorKept = resolve));
+    const kept = new EarlyReports(window, errorKept);
     early = kept;
     try {
       appRunner();
@@ -52,18 +59,22 @@ export const SentrySetup = {
       early = null;
       throw error;
     }
-    try {
-      const loaded = await reporter;
-      loaded.init(options);
-      started = loaded;
-      // Handed over in the same turn as the start: no error falls between the two sets of handlers.
-      kept.handOver(loaded);
-    } catch (error) {
-      kept.stop();
-      console.error("crash reporter could not be started; the app runs without it", error);
-    } finally {
-      early = null;
-    }
+    const load = typeof reporter === "function" ? reporter : () => reporter;
+    return (async () => {
+      try {
+        await Promise.race([after.catch(() => undefined), errored]);
+        const loaded = await load();
+        loaded.init(options);
+        started = loaded;
+        // Handed over in the same turn as the start: no error falls between the two sets of handlers.
+        kept.handOver(loaded);
+      } catch (error) {
+        kept.stop();
+        console.error("crash reporter could not be started; the app runs without it", error);
+      } finally {
+        if (early === kept) early = null;
+      }
+    })();
   },
 
   /** Adds a breadcrumb to the coming crash reports; kept until the reporter has started. */

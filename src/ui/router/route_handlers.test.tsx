@@ -11,14 +11,14 @@ import { ContentType, LinkType } from "../../business_logic/utils/enum";
 beforeAll(async () => {
   Routes.configureRoutes(Routes.router);
   // The navigator reads a route once its screen's chunk, with these records, has come.
-  await loadRouteArgumentRecords();
+  await Promise.all([loadRouteArgumentRecords(), Routes.preloadHandlers()]);
 });
 afterEach(() => vi.restoreAllMocks());
 
 function propsAt(path: string, args?: unknown): unknown {
   const match = Routes.router.match(path);
   if (!match) throw new Error(`no route for ${path}`);
-  const result = (match.route.handler as PageHandler<object>).read(match.params, args);
+  const result = (Routes.handlerOf(match.route.handler) as PageHandler<object>).read(match.params, args);
   return result.ok ? result.props : "breach";
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { loadableView, type LoadableView } from "../../platform/loadable_view";
 import { loadLaterRegistrations } from "../../business_logic/view_models/register_view_models";
+import { entryScreens } from "./entry_routes";
 import { loadRouteArgumentRecords } from "./route_arguments";
 import type { ScreenProps } from "./screen_props";
 
@@ -31,18 +32,13 @@ function entryScreen<P extends object>(load: () => Promise<Screen<P>>): Loadable
   return loadableView(load);
 }
 
-/** Starts fetching a screen's chunk now (for the first screen, while start-up still runs). */
-export function preloadScreen(name: keyof ScreenTable): Promise<void> {
-  return screens[name].preload();
-}
-
 const underConstruction = () =>
   import("@/ui/views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
 
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
-  SplashView: entryScreen(() => import("@/ui/views/splash/splash_view").then((m) => m.SplashView)),
-  LoginView: entryScreen(() => import("@/ui/views/login/login_view").then((m) => m.LoginView)),
+  SplashView: entryScreens.SplashView,
+  LoginView: entryScreens.LoginView,
   WelcomeView: entryScreen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
   IndexView: screen(() => import("@/ui/views/index/index_view").then((m) => m.IndexView)),
   ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
