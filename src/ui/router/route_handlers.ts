@@ -25,9 +25,8 @@ const optionalStar = (r: RouteReader) => r.argument(isStarData, "a star map");
 /** Any non-empty text turns edit mode on, "false" included. */
 const editFlag = (r: RouteReader) => (r.query("isEdit") ?? "") !== "";
 
-export { loginPageHandler, notFoundHandler, splashPageHandler } from "./entry_routes";
+export { indexPageHandler, loginPageHandler, notFoundHandler, splashPageHandler } from "./entry_routes";
 export const welcomePageHandler = constantPageHandler(screens.WelcomeView);
-export const indexPageHandler = constantPageHandler(screens.IndexView);
 export const professionPageHandler = constantPageHandler(screens.ProfessionView);
 export const informationPageHandler = constantPageHandler(screens.InformationView);
 export const paperReleasePageHandler = constantPageHandler(screens.PaperReleaseView);

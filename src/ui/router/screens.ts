@@ -40,7 +40,7 @@ export const screens: ScreenTable = {
   SplashView: entryScreens.SplashView,
   LoginView: entryScreens.LoginView,
   WelcomeView: entryScreen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
-  IndexView: screen(() => import("@/ui/views/index/index_view").then((m) => m.IndexView)),
+  IndexView: entryScreens.IndexView,
   ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
   InformationView: screen(() => import("@/ui/views/information/information_view").then((m) => m.InformationView)),
   PaperReleaseView: screen(underConstruction),
