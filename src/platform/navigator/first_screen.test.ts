@@ -10,6 +10,8 @@ function signal() {
   const made = firstScreenSignal(
     (callback) => frames.push(callback),
     (callback) => timers.push(callback),
+    // The page's idle moment comes with the next frame here.
+    (callback) => frames.push(callback),
   );
   let shown = false;
   void made.shown.then(() => (shown = true));
@@ -24,9 +26,10 @@ describe("the first screen's signal", () => {
   it.each<[string, (o: NavigatorObserver) => void]>([
     ["replaces the initial page", (o) => o.didReplace?.(page("/login"), page("/"))],
     ["is pushed over it", (o) => o.didPush?.(page("/login"), page("/"))],
-  ])("is given two frames after a page %s", async (_how, open) => {
+  ])("is given two frames after a page %s, once the page is idle", async (_how, open) => {
     const s = signal();
     open(s.observer);
+    await s.drawFrame();
     await s.drawFrame();
     expect(s.isShown()).toBe(false);
     await s.drawFrame();
@@ -56,8 +59,7 @@ describe("the first screen's signal", () => {
     const s = signal();
     s.observer.didReplace?.(page("/login"), page("/"));
     expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(0);
-    await s.drawFrame();
-    await s.drawFrame();
+    for (let i = 0; i < 3; i++) await s.drawFrame();
     s.timers[0]?.();
     expect(performance.getEntriesByName(FIRST_SCREEN_MARK)).toHaveLength(1);
   });

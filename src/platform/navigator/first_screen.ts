@@ -8,14 +8,19 @@ export const FIRST_SCREEN_MARK = "first-screen";
 
 type Frames = (callback: () => void) => unknown;
 
+const idleOrSoon: Frames = (callback) =>
+  typeof requestIdleCallback === "function" ? requestIdleCallback(callback) : setTimeout(callback, 0);
+
 /**
  * The moment the first screen after the initial page is on screen and takes input: it replaced the
- * initial page or was pushed over it, and two frames have been drawn since (React commits the page in
- * a task before the next frame). Code the first screen does not use is fetched from then on.
+ * initial page or was pushed over it, two frames have been drawn since (React commits the page in a
+ * task before the next frame), and the page is idle, so a tap at once is not kept waiting behind the
+ * code fetched then. Code the first screen does not use is fetched from then on.
  */
 export function firstScreenSignal(
   frame: Frames = (callback) => requestAnimationFrame(callback),
   timer: (callback: () => void, ms: number) => unknown = setTimeout,
+  idle: Frames = idleOrSoon,
 ): { shown: Promise<void>; observer: NavigatorObserver } {
   let done: () => void = () => {};
   const shown = new Promise<void>((resolve) => (done = resolve));
@@ -30,7 +35,7 @@ export function firstScreenSignal(
   const open = () => {
     if (opened) return;
     opened = true;
-    frame(() => frame(resolve));
+    frame(() => frame(() => idle(resolve)));
     timer(resolve, FIRST_SCREEN_LATEST_MS);
   };
   return {
