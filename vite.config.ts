@@ -96,5 +96,23 @@ export default defineConfig({
     outDir: testBuild ? "dist-test" : "dist",
     target: "es2022",
     chunkSizeWarningLimit: 1200,
+    // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The sign-in screen and the shared widgets it is built of come as one file, not six small
+          // ones: fewer requests, and one compressed stream is smaller than six. The browser side of
+          // the preferences and device plugins comes with it: the splash reads both before it can
+          // decide the first screen, and as chunks of their own they were a round trip on that path.
+          groups: [
+            {
+              name: "sign_in",
+              test: /src\/ui\/(views\/(login|splash)\/|plugin\/update\.ts|widgets\/(form_item|custom_app_bar|text_editing_controller|circular_button)\/|utils\/interact\.ts)|@capacitor\/(preferences|device)\/dist\/esm\/web\.js/,
+            },
+          ],
+        },
+      },
+    },
   },
 });

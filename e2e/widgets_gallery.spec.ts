@@ -64,7 +64,8 @@ test("the gallery draws the frame parts in their design sizes and colours", asyn
   expect(b.width).toBeCloseTo(wu(200), 0);
   expect(b.height).toBeCloseTo(wu(80), 0);
   expect(await css(publish, "background-color")).toBe("rgb(131, 194, 194)");
-  expect(await css(publish, "color")).toBe("rgb(255, 255, 255)");
+  // Dark on the teal fill: white on teal is too faint to read.
+  expect(await css(publish, "color")).toBe("rgb(24, 24, 24)");
   expect(await css(page.getByRole("button", { name: "已关注" }).first(), "background-color")).toBe(
     "rgb(246, 246, 246)",
   );

@@ -14,6 +14,7 @@ import type { ConfigService } from "../src/service/config/config_service";
 import type { StorageService } from "../src/service/storage/storage_service";
 import { debugLog } from "../src/service/utils/debug_log";
 import { Http } from "../src/service/utils/http/http";
+import { spread, spreadText } from "./perf/stats";
 
 const TOTAL = 10_000;
 const ROUNDS = 5;
@@ -61,17 +62,15 @@ async function main(): Promise<void> {
     bareRounds.push(await perRequestMs(runBare, TOTAL / ROUNDS));
     httpRounds.push(await perRequestMs(runHttp, TOTAL / ROUNDS));
   }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-  const bareMs = median(bareRounds);
-  const httpMs = median(httpRounds);
-  const added = httpMs - bareMs;
+  const addedRounds = httpRounds.map((ms, i) => ms - bareRounds[i]!);
+  const added = spread(addedRounds).median;
 
-  const line = (label: string, ms: number) =>
-    console.log(`${label.padEnd(28)} ${(ms * 1000).toFixed(1).padStart(8)} µs/request`);
-  console.log(`${TOTAL} requests each to ${base} (median of ${ROUNDS} alternating rounds)`);
-  line("bare axios post", bareMs);
-  line("Http.request (full pipeline)", httpMs);
-  line("added by the pipeline", added);
+  const line = (label: string, values: number[]) =>
+    console.log(`${label.padEnd(28)} ${spreadText(spread(values.map((ms) => ms * 1000)), "µs/request", 1)}`);
+  console.log(`${TOTAL} requests each to ${base} in Node (medians of ${ROUNDS} alternating rounds, min and max)`);
+  line("bare axios post", bareRounds);
+  line("Http.request (full pipeline)", httpRounds);
+  line("added by the pipeline", addedRounds);
   console.log(
     added < BUDGET_MS ? `PASS: under ${BUDGET_MS} ms a request` : `FAIL: over ${BUDGET_MS} ms a request`,
   );
@@ -81,4 +80,7 @@ async function main(): Promise<void> {
   process.exitCode = added < BUDGET_MS ? 0 : 1;
 }
 
-await main();
+main().catch((error: unknown) => {
+  console.error("the HTTP benchmark could not run:", error);
+  process.exitCode = 2;
+});

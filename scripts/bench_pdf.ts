@@ -1,137 +1,193 @@
 /**
- * The document view under a long document: the test build of the app (its development page) opens a 200-page PDF from the stand-in file store with an empty document
- * cache, then scrolls to its end one screen at a time. Prints the time to the first drawn page, the peak
- * JS heap of the page, the most canvases holding a bitmap at once and the longest main-thread task.
+ * The document view beside pdf.js's own viewer, on the same generated documents (40 and 200 A4 pages of
+ * Chinese text in an embedded CJK font, one picture a page), five runs each in a new browser context
+ * (empty caches): the time from the tap that opens the document to its first drawn page, then a scroll
+ * to the end, one screen at a time, with the peak main-thread heap, worker heap and canvas bitmap bytes.
+ *
+ * The app is the test build (it has the development page for documents), opened by a tap on a button
+ * that navigates to that page from a screen past sign-in, so the time includes fetching the screen's
+ * own chunk and the renderer (but not the chunks all those screens share). The yardstick is
+ * `PDFViewer` at its defaults on a page that has pdf.js loaded before the tap. Both fetch the same file from the same server, whole (no range requests).
  *
  *   npm run build:test && npx tsx scripts/bench_pdf.ts
  */
-import { existsSync } from "node:fs";
-import path from "node:path";
-import { chromium, devices } from "@playwright/test";
-import { preview } from "vite";
-import { buildDevApi } from "../devapi/app";
-import { appEnvFile } from "../devapi/app_env";
+import type { Browser, Page } from "@playwright/test";
+import { launchChromium, PHONE } from "./perf/browser";
+import { MemoryProbe, peakOf, type MemorySample } from "./perf/memory";
+import { buildBenchPdf } from "./perf/pdf_fixture";
+import { startApp, type AppServer } from "./perf/servers";
+import { spread, spreadText } from "./perf/stats";
+import { startViewerServer, type ViewerServer } from "./perf/viewer_server";
 
-const PAGES = 200;
-const FIRST_PAGE_BUDGET_MS = 1500;
-const LIVE_CANVAS_BOUND = 24;
+// BENCH_PAGES and BENCH_RUNS narrow a run while working on the view; the figures to report use neither.
+const SIZES = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(",").map(Number) : [40, 200];
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_PAUSE_MS = 40;
+const MAX_RATIO = 1.0;
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
+interface Run {
+  firstPageMs: number;
+  scrollMs: number;
+  peak: MemorySample;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync("dist-test/index.html")) throw new Error("no test build: run `npm run build:test` first");
+declare global {
+  interface Window {
+    __tapAt?: number;
+    __firstAt?: number;
+    __drawn?: Set<number>;
+    __viewerReady?: boolean;
+  }
+}
 
-  const devapi = await buildDevApi();
-  await devapi.listen({ port: 0, host: "127.0.0.1" });
-  const devapiPort = (devapi.server.address() as { port: number }).port;
-  const files = `http://127.0.0.1:${devapiPort}`;
-  // The preview server reads vite.config.ts, which serves the test build under this flag.
-  process.env.ORVESSA_TEST_BUILD = "1";
-  const app = await preview({ preview: { port: 0, strictPort: false, host: "127.0.0.1" }, logLevel: "silent" });
-  const appUrl = app.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error("the preview server gave no address");
-
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
-    const context = await browser.newContext({ ...devices["Pixel 7"], viewport: { width: 390, height: 844 } });
-    // The app is pointed at this devapi as the journeys point it (e2e/support/fixtures.ts).
-    const env = appEnvFile(files, new URL(appUrl).origin);
-    await context.route("**/assets/.env", (route) => route.fulfill({ contentType: "text/plain; charset=utf-8", body: env }));
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const heapBytes = async () => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
-    };
-
-    await page.goto(appUrl);
-    await page.getByTestId("app-frame").waitFor();
-    await page.waitForFunction(() => window.__orvessa !== undefined);
-    await page.evaluate(() => caches.delete("orvessa-file-cache"));
-    await page.evaluate(() => {
-      const w = window as unknown as { __longestTask: number };
-      w.__longestTask = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longestTask = Math.max(w.__longestTask, entry.duration);
-      }).observe({ type: "longtask", buffered: false });
+/** Scrolls `container` a screen at a time to its end, sampling memory, until the last page is drawn. */
+async function scrollToEnd(
+  page: Page,
+  probe: MemoryProbe,
+  container: string,
+  lastDrawn: () => Promise<boolean>,
+): Promise<{ scrollMs: number; samples: MemorySample[] }> {
+  const samples = [await probe.sample()];
+  const start = Date.now();
+  for (let step = 1; ; step++) {
+    const atEnd = await page.locator(container).evaluate((el) => {
+      el.scrollBy({ top: el.clientHeight });
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     });
+    await page.waitForTimeout(STEP_PAUSE_MS);
+    if (step % 3 === 0) samples.push(await probe.sample());
+    if (atEnd) break;
+  }
+  const deadline = Date.now() + 60_000;
+  while (!(await lastDrawn())) {
+    if (Date.now() > deadline) throw new Error(`the last page was never drawn in ${container}`);
+    await page.waitForTimeout(50);
+  }
+  const scrollMs = Date.now() - start;
+  samples.push(await probe.sample());
+  return { scrollMs, samples };
+}
 
-    const url = `${files}/files/docs/pages-${PAGES}.pdf`;
-    const firstPageMs = await page.evaluate(async (docUrl) => {
-      const start = performance.now();
-      void window.__orvessa!.navigateTo("/dev-media", { query: { section: "doc", url: docUrl } });
-      // No named inner functions: the script runner would wrap them in a helper the page lacks.
-      const selector = '[data-testid="doc-render"] [data-page="1"][data-state="drawn"]';
-      await new Promise<void>((resolve) => {
-        if (document.querySelector(selector)) return resolve();
-        const observer = new MutationObserver(() => {
-          if (!document.querySelector(selector)) return;
-          observer.disconnect();
-          resolve();
-        });
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+async function timeFirstPage(page: Page, probe: MemoryProbe): Promise<{ ms: number; sample: MemorySample }> {
+  await page.tap("#bench-open");
+  await page.waitForFunction(() => window.__firstAt !== undefined, undefined, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__firstAt! - window.__tapAt!);
+  return { ms, sample: await probe.sample() };
+}
+
+async function runApp(browser: Browser, app: AppServer, url: string, pages: number): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const probe = await MemoryProbe.attach(page);
+    await page.goto(app.url);
+    await page.waitForFunction(() => window.__orvessa !== undefined && /^#\/\w+/.test(location.hash), undefined, {
+      timeout: 30_000,
+    });
+    // The tap comes from a screen of the app past sign-in, as a star map's document is opened: the
+    // chunks all those screens share are in, the document screen's own chunk and the renderer are not.
+    await page.evaluate(() => void window.__orvessa!.navigateTo("/setup"));
+    await page.getByText("建设中").waitFor();
+    await page.waitForLoadState("networkidle");
+    await page.evaluate((docUrl) => {
+      const button = document.createElement("button");
+      button.id = "bench-open";
+      button.textContent = "打开";
+      button.style.cssText = "position:fixed;top:0;left:0;z-index:100000;width:120px;height:60px";
+      button.addEventListener("click", () => {
+        window.__tapAt = performance.now();
+        void window.__orvessa!.navigateTo("/dev-media", { query: { section: "doc", url: docUrl } });
       });
-      return performance.now() - start;
+      document.body.append(button);
+      const drawn = '[data-testid="doc-render"] [data-page="1"][data-state="drawn"]';
+      const observer = new MutationObserver(() => {
+        if (window.__firstAt !== undefined || !document.querySelector(drawn)) return;
+        window.__firstAt = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document.body, { subtree: true, childList: true, attributes: true });
     }, url);
+    const first = await timeFirstPage(page, probe);
+    const last = `[data-testid="doc-render"] [data-page="${pages}"][data-state="drawn"]`;
+    const scrolled = await scrollToEnd(page, probe, '[data-testid="doc-render"]', async () => (await page.locator(last).count()) > 0);
+    if (probe.workerCount === 0) throw new Error("the app's document view started no renderer worker");
+    return { firstPageMs: first.ms, scrollMs: scrolled.scrollMs, peak: peakOf([first.sample, ...scrolled.samples]) };
+  } finally {
+    await context.close();
+  }
+}
 
-    const liveCanvases = () =>
-      page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0 && c.height > 0).length);
-    let peakHeap = await heapBytes();
-    let peakCanvases = await liveCanvases();
-    let steps = 0;
-    const scrollStart = Date.now();
-    for (;;) {
-      const atEnd = await page.getByTestId("doc-render").evaluate((el) => {
-        el.scrollBy({ top: el.clientHeight });
-        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      });
-      steps += 1;
-      await page.waitForTimeout(STEP_PAUSE_MS);
-      peakCanvases = Math.max(peakCanvases, await liveCanvases());
-      if (steps % 5 === 0) peakHeap = Math.max(peakHeap, await heapBytes());
-      if (atEnd) break;
-    }
-    await page.locator(`[data-testid="doc-render"] [data-page="${PAGES}"][data-state="drawn"]`).waitFor();
-    const scrollMs = Date.now() - scrollStart;
-    peakHeap = Math.max(peakHeap, await heapBytes());
-    peakCanvases = Math.max(peakCanvases, await liveCanvases());
-    const finalCanvases = await liveCanvases();
-    const longestTask = await page.evaluate(() => (window as unknown as { __longestTask: number }).__longestTask);
-
-    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-    console.log(`${PAGES}-page PDF, ${steps} screens scrolled in ${scrollMs} ms (390 × 844, pixel ratio 2.625)`);
-    console.log(`time to first page          ${firstPageMs.toFixed(0).padStart(8)} ms`);
-    console.log(`peak JS heap                ${mb(peakHeap).padStart(11)}`);
-    console.log(`live canvases, most at once ${String(peakCanvases).padStart(8)}`);
-    console.log(`live canvases at the end    ${String(finalCanvases).padStart(8)}`);
-    // Long tasks are those over 50 ms; none gives 0.
-    console.log(`longest main-thread task    ${(longestTask > 0 ? longestTask.toFixed(0) : "< 50").padStart(8)} ms`);
-    const firstOk = firstPageMs < FIRST_PAGE_BUDGET_MS;
-    const canvasesOk = peakCanvases <= LIVE_CANVAS_BOUND;
-    console.log(firstOk ? `PASS: first page under ${FIRST_PAGE_BUDGET_MS} ms` : `FAIL: first page over ${FIRST_PAGE_BUDGET_MS} ms`);
-    console.log(
-      canvasesOk ? `PASS: at most ${LIVE_CANVAS_BOUND} live canvases` : `FAIL: over ${LIVE_CANVAS_BOUND} live canvases`,
+async function runViewer(browser: Browser, server: ViewerServer, name: string, pages: number): Promise<Run> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const probe = await MemoryProbe.attach(page);
+    await page.goto(server.viewerUrl(name));
+    await page.waitForFunction(() => window.__viewerReady === true, undefined, { timeout: 30_000 });
+    const first = await timeFirstPage(page, probe);
+    const scrolled = await scrollToEnd(page, probe, "#viewerContainer", () =>
+      page.evaluate((n) => window.__drawn!.has(n), pages),
     );
-    process.exitCode = firstOk && canvasesOk ? 0 : 1;
+    if (probe.workerCount === 0) throw new Error("PDFViewer started no renderer worker");
+    return { firstPageMs: first.ms, scrollMs: scrolled.scrollMs, peak: peakOf([first.sample, ...scrolled.samples]) };
+  } finally {
+    await context.close();
+  }
+}
+
+const mb = (bytes: number) => bytes / 1024 / 1024;
+
+async function main(): Promise<void> {
+  const documents = new Map<string, Buffer>();
+  for (const pages of SIZES) documents.set(`bench-${pages}.pdf`, await buildBenchPdf(pages));
+  const server = await startViewerServer(documents);
+  const app = await startApp({ testBuild: true });
+  const browser = await launchChromium();
+  let ok = true;
+  try {
+    console.log(
+      `PDF benchmark: ${RUNS} runs a size and viewer after one uncounted warm-up run of each, every run in a ` +
+        `new context (${PHONE.viewport!.width} × ${PHONE.viewport!.height}, pixel ratio ` +
+        `${PHONE.deviceScaleFactor}, no CPU throttling); medians with min and max`,
+    );
+    for (const pages of SIZES) {
+      const name = `bench-${pages}.pdf`;
+      const appRuns: Run[] = [];
+      const viewerRuns: Run[] = [];
+      // One run of each first, not counted: the browser's own first-use costs fall on it.
+      await runApp(browser, app, server.documentUrl(name), pages);
+      await runViewer(browser, server, name, pages);
+      // Alternating, so that drift in the machine's load hits both alike.
+      for (let i = 0; i < RUNS; i++) {
+        appRuns.push(await runApp(browser, app, server.documentUrl(name), pages));
+        viewerRuns.push(await runViewer(browser, server, name, pages));
+      }
+      const row = (label: string, pick: (r: Run) => number, unit: string, decimals = 0) =>
+        console.log(
+          `  ${label.padEnd(26)} app ${spreadText(spread(appRuns.map(pick)), unit, decimals).padEnd(34)}` +
+            ` PDFViewer ${spreadText(spread(viewerRuns.map(pick)), unit, decimals)}`,
+        );
+      console.log(`${pages} pages (${(documents.get(name)!.length / 1024).toFixed(0)} KB)`);
+      row("first page from the tap", (r) => r.firstPageMs, "ms");
+      row("peak main-thread heap", (r) => mb(r.peak.mainHeap), "MB", 1);
+      row("peak worker heap", (r) => mb(r.peak.workerHeap), "MB", 1);
+      row("peak main + worker heap", (r) => mb(r.peak.mainHeap + r.peak.workerHeap), "MB", 1);
+      row("peak canvas bitmaps", (r) => mb(r.peak.canvasBytes), "MB", 1);
+      row("scrolled to the end in", (r) => r.scrollMs, "ms");
+      const ratio = spread(appRuns.map((r) => r.firstPageMs)).median / spread(viewerRuns.map((r) => r.firstPageMs)).median;
+      const pass = ratio <= MAX_RATIO;
+      ok &&= pass;
+      console.log(`  first page, app / PDFViewer: ${ratio.toFixed(2)} ${pass ? "PASS" : "FAIL"} (at most ${MAX_RATIO.toFixed(1)})`);
+    }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => app.httpServer.close(() => resolve()));
-    await devapi.close();
+    await app.close();
+    await server.close();
   }
+  process.exitCode = ok ? 0 : 1;
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.error("the PDF benchmark could not run:", error);
+  process.exitCode = 2;
 });

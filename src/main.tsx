@@ -1,31 +1,29 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { installAntdRenderer } from "@/platform/antd_render";
 import { fixTextScale, lockPortrait, setupSystemBars } from "@/platform/system_ui";
 import { registerViewModels } from "@/business_logic/view_models/register_view_models";
 import { setAppSettings } from "@/service/app_settings";
 import { serviceLocator, setupServiceLocator } from "@/service/service_locator";
 import { Routes } from "@/ui/router/app_routes";
-import { configureDevRoutes } from "@/ui/router/dev_routes";
-import { preloadScreen } from "@/ui/router/screens";
+import { entryScreens } from "@/ui/router/entry_routes";
+import { firstScreen } from "@/platform/navigator";
 import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
 import { Env } from "@/ui/utils/env";
-import { MyApp } from "./my_app";
+import { MyApp, TestHooks } from "./my_app";
 import "./ui/theme/global.css";
 
 /**
  * Start-up, in order: the launch splash stays (the web cover in index.html, the native splash with
  * auto-hide off) until the start screen releases it; the environment file; the registry (services, then
- * view models); the route
- * table; the crash reporter, inside which the view tree starts; then orientation and system bars.
+ * view models); the route table; the crash reporter, beside which the view tree starts; then orientation
+ * and system bars. The start screen's chunk is fetched from the start, side by side with the
+ * environment file, and the first render waits for it, so the splash renders without suspending. The
+ * crash reporter's library is fetched once the first screen after the splash is shown (or at the first
+ * error); what happens before it has started is kept for it.
  */
 async function main(): Promise<void> {
-  installAntdRenderer();
-  const reporter = loadReporter();
-  // A failed load is reported where start-up awaits it, not as an unhandled rejection before that.
-  reporter.catch(() => undefined);
-  // The start screen's chunk comes in while the environment file and the reporter load.
-  preloadScreen("SplashView");
+  const splash = entryScreens.SplashView.preload();
+  splash.catch(() => undefined);
   await Env.load();
   // The environment file's values reach the layers below before the registry is filled.
   setAppSettings({
@@ -35,15 +33,26 @@ async function main(): Promise<void> {
   setupServiceLocator();
   registerViewModels(serviceLocator);
   Routes.configureRoutes(Routes.router);
-  // Pages for the browser journeys only; a release build has none.
-  configureDevRoutes(Routes.router);
-  await SentrySetup.init(() => {
-    createRoot(document.getElementById("root")!).render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
-    );
-  }, reporter);
+  // Pages and hooks for the browser journeys only, in chunks of their own; a release build has none.
+  if (__TEST_BUILD__) {
+    const [devRoutes] = await Promise.all([import("@/ui/router/dev_routes"), TestHooks.preload()]);
+    devRoutes.configureDevRoutes(Routes.router);
+  }
+  await splash;
+  // Throws without a DSN, before the view tree starts; the reporter's own start is not waited for.
+  void SentrySetup.init(
+    () => {
+      createRoot(document.getElementById("root")!).render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
+    loadReporter,
+    firstScreen.shown,
+  );
+  // The route table's other handlers: the first screen has what it needs without them.
+  void firstScreen.shown.then(() => Routes.preloadHandlers()).catch(() => undefined);
   lockPortrait();
   setupSystemBars();
   fixTextScale();

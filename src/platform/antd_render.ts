@@ -3,11 +3,16 @@ import { unstableSetRender } from "antd-mobile";
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
+let installed = false;
+
 /**
  * antd-mobile draws Toast, Dialog and Popup imperatively through its own render function, which on
- * React 19 silently draws nothing. Hand it a createRoot renderer; call before any overlay is shown.
+ * React 19 silently draws nothing. Hand it a createRoot renderer; call before any overlay is shown (the
+ * modules that show antd's imperative dialogs call it when they load). Installs once.
  */
 export function installAntdRenderer(): void {
+  if (installed) return;
+  installed = true;
   unstableSetRender((node, container) => {
     let root = roots.get(container);
     if (!root) {

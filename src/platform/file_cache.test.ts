@@ -32,6 +32,26 @@ describe("FileCache", () => {
     expect(fetch.mock.calls[0]?.[1]).toMatchObject({ mode: "cors", credentials: "omit" });
   });
 
+  it("hands the bytes out before they are kept; a request meanwhile shares the download; a failed write costs nothing but the copy", async () => {
+    const fetch = fakeFetch({ [URL_A]: [4, 5] });
+    const store = memoryFileStore();
+    let finishWrite: (ok: boolean) => void = () => {};
+    const write = store.write;
+    store.write = (url, bytes) =>
+      new Promise<void>((resolve, reject) => {
+        finishWrite = (ok) => (ok ? void write(url, bytes).then(resolve) : reject(new Error("disk full")));
+      });
+    const cache = new FileCache(store, fetch as unknown as typeof globalThis.fetch);
+    expect([...(await cache.getSingleFile(URL_A))]).toEqual([4, 5]);
+    expect([...(await cache.getSingleFile(URL_A))]).toEqual([4, 5]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    finishWrite(false);
+    await vi.waitFor(() => expect(console.debug).toHaveBeenCalled());
+    expect(await cache.hasFile(URL_A)).toBe(false);
+    vi.restoreAllMocks();
+  });
+
   it("hands out copies, so a reader that takes a buffer over leaves the cache intact", async () => {
     const cache = new FileCache(memoryFileStore(), fakeFetch({ [URL_A]: [7, 8] }) as unknown as typeof fetch);
     const first = await cache.getSingleFile(URL_A);

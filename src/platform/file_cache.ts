@@ -159,6 +159,7 @@ async function listNativeFolder(): Promise<Map<string, number>> {
 
 export class FileCache {
   private readonly pending = new Map<string, Promise<Uint8Array>>();
+  private readonly keeping = new Map<string, Promise<void>>();
 
   constructor(
     private readonly store: FileStore,
@@ -174,9 +175,26 @@ export class FileCache {
     if (!isHttpUrl(url)) return Promise.reject(new InvalidFileUrl(url));
     const running = this.pending.get(url);
     if (running) return running.then((bytes) => bytes.slice());
-    const task = this.load(url).finally(() => this.pending.delete(url));
-    this.pending.set(url, task);
-    return task.then((bytes) => bytes.slice());
+    const file = this.load(url);
+    // The bytes are handed out as soon as they are in, while the store still writes them (a document's
+    // first page need not wait for the write); the entry stays until the file is kept, so a request
+    // meanwhile shares this download instead of starting another.
+    const bytes = file.then((f) => f.bytes);
+    this.pending.set(url, bytes);
+    const kept = file
+      .then((f) => f.kept)
+      .catch(() => undefined)
+      .finally(() => {
+        this.pending.delete(url);
+        this.keeping.delete(url);
+      });
+    this.keeping.set(url, kept);
+    return bytes.then((b) => b.slice());
+  }
+
+  /** Settles when every download handed out so far has been written to the store (or failed to be). */
+  async whenKept(): Promise<void> {
+    await Promise.all([...this.keeping.values()]);
   }
 
   async hasFile(url: string): Promise<boolean> {
@@ -185,20 +203,32 @@ export class FileCache {
 
   /** Forgets the file of `url` (one that turned out unreadable), so the next request downloads it again. */
   async removeFile(url: string): Promise<void> {
+    // A write still on its way would bring the file back after the removal.
+    await this.keeping.get(url);
     await this.store.remove(this.store.idOf(url));
   }
 
   async emptyCache(): Promise<void> {
+    await this.whenKept();
     for (const { id } of await this.store.entries()) await this.store.remove(id);
   }
 
-  private async load(url: string): Promise<Uint8Array> {
+  private async load(url: string): Promise<{ bytes: Uint8Array; kept: Promise<void> }> {
     const cached = await this.store.read(url);
-    if (cached) return cached;
+    if (cached) return { bytes: cached, kept: Promise.resolve() };
     const bytes = await this.download(url);
-    await this.store.write(url, bytes);
-    await this.prune();
-    return bytes;
+    return { bytes, kept: this.keep(url, bytes) };
+  }
+
+  /** Writes a download to the store and drops the oldest files beyond the bounds. */
+  private async keep(url: string, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.store.write(url, bytes);
+      await this.prune();
+    } catch (error) {
+      // The file is shown all the same; it is downloaded again next time.
+      console.debug(`file cache: ${url} could not be kept`, error);
+    }
   }
 
   /** Oldest first out until the rest fits; the file just written is the newest and stays. */

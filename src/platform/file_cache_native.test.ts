@@ -31,6 +31,7 @@ describe("the file cache on Android", () => {
       maxTotalBytes: 8,
     });
     await cache.getSingleFile("https://files.example.com/new.pdf");
+    await cache.whenKept();
     expect([...files.keys()]).toEqual(["file_cache/old", expect.stringMatching(/^file_cache\/[0-9a-f]{16}$/)]);
     // A file kept under its address in an earlier run is read, not downloaded again.
     await new FileCache(nativeFileStore(), fetch as unknown as typeof globalThis.fetch).getSingleFile(

@@ -43,6 +43,7 @@ import { UserBlackServiceImpl } from "@/service/user_black/user_black_service_im
 import { Http } from "@/service/utils/http/http";
 import { WebApi } from "@/service/web_api/web_api";
 import { WebApiImpl } from "@/service/web_api/web_api_impl";
+import { registerLaterViewModels } from "@/business_logic/view_models/register_later_view_models";
 import { registerViewModels } from "@/business_logic/view_models/register_view_models";
 
 /**
@@ -117,5 +118,6 @@ export async function fillRegistry(
   ];
   for (const [key, Impl] of services) locator.registerSingleton(key, new Impl(webApi));
   registerViewModels(locator);
+  registerLaterViewModels(locator);
   return actions;
 }

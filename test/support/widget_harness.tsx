@@ -1,11 +1,10 @@
 import { act, fireEvent, render, within, type RenderResult } from "@testing-library/react";
-import { Form } from "antd-mobile";
 import type { ReactNode } from "react";
 import { AppNavigator, type NavigatorHandle, useNavigator } from "@/platform/navigator";
 import { closeTopOverlay, ModalHost, openOverlayCount, removeAllModals } from "@/platform/overlay";
-import { AppForm } from "@/ui/widgets/form_item/app_form";
+import { AppForm, Form, type FormInstance } from "@/ui/widgets/form_item/app_form";
 
-export type TestForm = ReturnType<typeof Form.useForm>[0];
+export type TestForm = FormInstance;
 
 export interface Harness extends RenderResult {
   navigator: NavigatorHandle;

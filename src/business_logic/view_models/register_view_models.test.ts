@@ -7,7 +7,8 @@ import { FollowViewModels } from "./follow_view_models";
 import { LoginViewModels } from "./login_view_models";
 import { NewsCommentReplyDeatilViewModels } from "./news_comment_reply_deatil_view_models";
 import { NewsViewModels } from "./news_view_models";
-import { registerViewModels } from "./register_view_models";
+import { registerLaterViewModels } from "./register_later_view_models";
+import { loadLaterRegistrations, registerViewModels } from "./register_view_models";
 import { fillRegistry } from "../../../test/support/in_process_registry";
 import { UserViewModels } from "./user_view_models";
 
@@ -58,16 +59,33 @@ afterEach(() => {
 });
 
 describe("registerViewModels", () => {
-  it("registers every view model in the fixed order, with its kind", () => {
+  it("registers every view model in the fixed order, with its kind: the first two at once, the rest with their chunk", async () => {
     const recorded: [string, string][] = [];
     const as = (kind: string) => (key: { name: string }) => recorded.push([key.name, kind]);
-    registerViewModels({
+    const recorder = {
       registerSingleton: as("singleton"),
       registerLazySingleton: as("lazySingleton"),
       registerFactory: as("factory"),
       registerFactoryParam: as("factoryParam"),
-    } as unknown as ServiceRegistry);
+    } as unknown as ServiceRegistry;
+    registerViewModels(recorder);
+    expect(recorded).toEqual(VIEW_MODELS.slice(0, 2));
+    await loadLaterRegistrations(recorder);
     expect(recorded).toEqual(VIEW_MODELS);
+    // The chunk registers once, however often it is asked for.
+    await loadLaterRegistrations(recorder);
+    expect(recorded).toHaveLength(VIEW_MODELS.length);
+  });
+
+  it("registers the later view models in the same order when called directly", () => {
+    const recorded: string[] = [];
+    const as = (key: { name: string }) => recorded.push(key.name);
+    registerLaterViewModels({
+      registerLazySingleton: as,
+      registerFactory: as,
+      registerFactoryParam: as,
+    } as unknown as ServiceRegistry);
+    expect(recorded).toEqual(VIEW_MODELS.slice(2).map(([name]) => name));
   });
 
   it("hands out one instance of each app-wide view model and a new one of each factory", () => {

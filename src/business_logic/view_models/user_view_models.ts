@@ -11,7 +11,6 @@ import type { OthersUserInfoModel } from "../models/others_user_info_model";
 import type { SignDetailModel } from "../models/sign_models";
 import type { UserInfoModel } from "../models/user_info_model";
 import { AppException } from "../utils/app_exception";
-import { ImgType } from "../utils/enum";
 import { RequestGate } from "./request_gate";
 
 const DEFAULT_AVATAR_PATH = "/app/user/avatar/common/";
@@ -77,6 +76,8 @@ export class UserViewModels extends ChangeNotifier {
   }
 
   async updateAvatar(file: UploadFile): Promise<void> {
+    // The enumerations are fetched on use: the first screen's script carries none of them.
+    const { ImgType } = await import("../utils/enum");
     const grant = await this.ossService.ossImgPolicy(ImgType.imgAvatar);
     const avatar = await this.ossService.ossPut(file, grant);
     this.setUserInfo(await this.authService.updateUserInfo({ avatar }));

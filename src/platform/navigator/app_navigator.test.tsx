@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { lazy, StrictMode, useState, type ReactNode } from "react";
+import { StrictMode, useState, type ReactNode } from "react";
 import { AppNavigator, useNavigator, usePopGuard, useRouteSettings } from "./app_navigator";
 import type { NavigatorHandle, NavigatorObserver, RouteResolver } from "./navigator_types";
 import { openOverlayCount, registerOverlay } from "../overlay/overlay_stack";
@@ -21,17 +21,8 @@ function Probe(props: { path: string }): ReactNode {
   );
 }
 
-/** A screen whose code arrives when the test says so, as a lazy route's chunk does. */
-let arrive: () => void = () => {};
-const Slow = lazy(
-  () =>
-    new Promise<{ default: () => ReactNode }>((resolve) => {
-      arrive = () => resolve({ default: () => <span>slow page</span> });
-    }),
-);
-
 const resolve: RouteResolver = (path, _settings, transition) => ({
-  content: path === "/slow" ? <Slow /> : <Probe path={path} />,
+  content: <Probe path={path} />,
   transition: transition ?? "inFromRight",
 });
 
@@ -88,24 +79,6 @@ describe("AppNavigator", () => {
     expect(pageOf("/")).toHaveAttribute("inert");
     expect(pageOf("/a")).not.toHaveClass("enterInFromRight");
     expect(screen.getByRole("button", { name: "count / 1", hidden: true })).toBeInTheDocument();
-  });
-
-  it("holds a pushed page whose view is still loading undrawn at its first frame, then gives it the whole way in", async () => {
-    mount();
-    act(() => void nav.push("/slow"));
-    expect(pageOf("/slow")).toHaveClass("waiting");
-    await flush(200);
-    expect(pageOf("/slow")).toHaveClass("waiting");
-    await act(async () => arrive());
-    await flush(0);
-    expect(screen.getByText("slow page")).toBeInTheDocument();
-    expect(pageOf("/slow")).not.toHaveClass("waiting");
-    expect(pageOf("/slow")).toHaveClass("enterInFromRight");
-    // The transition time counts from the moment the view was there, not from the push.
-    await flush(200);
-    expect(shownNames()).toEqual(["/", "/slow"]);
-    await flush(60);
-    expect(shownNames()).toEqual(["/slow"]);
   });
 
   it("completes the push with the popped value and unmounts the page after its way out", async () => {

@@ -2,7 +2,6 @@ import {
   createContext,
   memo,
   Suspense,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -19,6 +18,7 @@ import type {
   NavigatorHandle,
   NavigatorObserver,
   PopGuard,
+  RoutePreparer,
   RouteResolver,
   RouteSettings,
   TransitionType,
@@ -32,6 +32,8 @@ export interface AppNavigatorProps {
   /** The first page, shown without a transition. */
   initialRoute: string;
   resolve: RouteResolver;
+  /** Fetches a page's chunk before the page opens (see `NavigatorState.open`). */
+  prepare?: RoutePreparer;
   observers?: readonly NavigatorObserver[];
   /** Mirror the stack in the browser history and the address hash (default true). */
   syncHistory?: boolean;
@@ -45,11 +47,12 @@ export interface AppNavigatorProps {
  * back button pop the top page.
  */
 export function AppNavigator(props: AppNavigatorProps): ReactNode {
-  const { initialRoute, resolve, observers, syncHistory = true } = props;
+  const { initialRoute, resolve, prepare, observers, syncHistory = true } = props;
   const [state] = useState(() => new NavigatorState(initialRoute, resolve));
 
   useLayoutEffect(() => {
     state.resolve = resolve;
+    state.prepare = prepare ?? null;
     state.observers = observers ?? [];
   });
 
@@ -86,7 +89,6 @@ export function AppNavigator(props: AppNavigatorProps): ReactNode {
           phase={entry.phase}
           shown={shown[i] ?? false}
           interactive={entry.page === top}
-          onContentReady={state.contentReady}
         />
       ))}
       {props.children}
@@ -127,25 +129,12 @@ const NavigatorPage = memo(function NavigatorPage(props: {
   phase: PageEntry["phase"];
   shown: boolean;
   interactive: boolean;
-  onContentReady: (key: number) => void;
 }): ReactNode {
-  const { page, phase, shown, interactive, onContentReady } = props;
+  const { page, phase, shown, interactive } = props;
   const animation = ANIMATION[page.transition];
-  // A page whose view is still loading (a lazy screen) is not drawn and does not move yet: sliding
-  // in an empty white page would cover the page below with a blank panel.
-  const [ready, setReady] = useState(false);
-  const firstCommit = useRef(true);
-  const markReady = useCallback(() => {
-    setReady(true);
-    if (!firstCommit.current) onContentReady(page.key);
-  }, [onContentReady, page.key]);
-  useLayoutEffect(() => {
-    firstCommit.current = false;
-  }, []);
   const classes = [
     styles.page,
     phase === "entering" ? animation.enter : undefined,
-    phase === "entering" && !ready ? styles.waiting : undefined,
     phase === "leaving" ? animation.leave : undefined,
     phase === "leaving" ? styles.leaving : undefined,
     shown ? undefined : styles.hidden,
@@ -159,21 +148,11 @@ const NavigatorPage = memo(function NavigatorPage(props: {
         aria-hidden={shown ? undefined : true}
         inert={!interactive}
       >
-        <Suspense fallback={null}>
-          {page.content}
-          <ContentReady onReady={markReady} />
-        </Suspense>
+        <Suspense fallback={null}>{page.content}</Suspense>
       </div>
     </PageContext.Provider>
   );
 });
-
-/** Tells once that the Suspense boundary it sits in has shown its content. */
-function ContentReady(props: { onReady: () => void }): null {
-  const { onReady } = props;
-  useLayoutEffect(() => onReady(), [onReady]);
-  return null;
-}
 
 /** The navigator the calling view sits in. */
 export function useNavigator(): NavigatorHandle {

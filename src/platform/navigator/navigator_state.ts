@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { showLoading } from "../overlay/loading_overlay";
 import { closeTopOverlay } from "../overlay/overlay_stack";
 import {
   TRANSITION_MS,
@@ -6,10 +7,14 @@ import {
   type NavigatorObserver,
   type PopGuard,
   type PushOptions,
+  type RoutePreparer,
   type RouteResolver,
   type RouteSettings,
   type TransitionType,
 } from "./navigator_types";
+
+/** A page whose chunk takes longer than this to arrive shows the loading overlay while it waits. */
+export const SPINNER_DELAY_MS = 150;
 
 /** What stays the same for a page while it is on the stack. */
 export interface PageRecord {
@@ -57,6 +62,11 @@ export class NavigatorState {
   observers: readonly NavigatorObserver[] = [];
   /** Called after every change of the stack (the history sync listens here). */
   onStackChanged: (() => void) | null = null;
+  /** Fetches what a page needs before it opens; without it pages open at once. */
+  prepare: RoutePreparer | null = null;
+  /** Opens waiting for their pages' chunks, chained so that pages open in the order they were asked for. */
+  private openings: Promise<void> = Promise.resolve();
+  private waitingOpens = 0;
 
   constructor(
     initialRoute: string,
@@ -98,18 +108,6 @@ export class NavigatorState {
     const first = this.stack[0];
     if (first) this.tell((o) => o.didPush?.(first.settings, null));
   }
-
-  /**
-   * A page that was still loading its view when it was pushed has drawn it: its way in starts now,
-   * so it gets the whole transition time from here.
-   */
-  readonly contentReady = (key: number): void => {
-    const book = this.books.get(key);
-    const entry = this.entries.find((e) => e.page.key === key);
-    if (!book || entry?.phase !== "entering" || book.timer === undefined) return;
-    clearTimeout(book.timer);
-    book.timer = setTimeout(() => this.settle(key), TRANSITION_MS);
-  };
 
   /** Ends every running transition at once (the navigator is going away or being remounted). */
   finishTransitions(): void {
@@ -158,7 +156,37 @@ export class NavigatorState {
     this.onStackChanged?.();
   }
 
+  /**
+   * Opens a page once what it needs has arrived: a page whose chunk is loaded opens in this call, so it
+   * renders in the first frame of its transition; otherwise the transition starts when the chunk is in
+   * (with the loading overlay after `SPINNER_DELAY_MS`). A chunk that cannot be fetched opens nothing and
+   * completes with undefined; asking again fetches it again.
+   */
   private open<T>(path: string, options: PushOptions = {}, mode: OpenMode): Promise<T | undefined> {
+    const needs = this.prepare?.(path) ?? null;
+    if (!needs && this.waitingOpens === 0) return this.openNow<T>(path, options, mode);
+    this.waitingOpens++;
+    let closeSpinner: (() => void) | undefined;
+    const spinner = setTimeout(() => (closeSpinner = showLoading()), SPINNER_DELAY_MS);
+    const opened = this.openings
+      .then(() => needs)
+      .then(
+        () => ({ done: this.openNow<T>(path, options, mode) }),
+        (error: unknown) => {
+          console.error(`the page "${path}" could not be loaded`, error);
+          return null;
+        },
+      )
+      .finally(() => {
+        this.waitingOpens--;
+        clearTimeout(spinner);
+        closeSpinner?.();
+      });
+    this.openings = opened.then(() => undefined);
+    return opened.then((o) => (o ? o.done : undefined));
+  }
+
+  private openNow<T>(path: string, options: PushOptions, mode: OpenMode): Promise<T | undefined> {
     const previous = this.top;
     const below = this.stack;
     const { page, done } = this.makeEntry(path, options);

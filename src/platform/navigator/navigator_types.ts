@@ -36,6 +36,9 @@ export type RouteResolver = (
   transition?: TransitionType,
 ) => ResolvedRoute;
 
+/** What a path's page still needs fetched before it can render at once; null when nothing. */
+export type RoutePreparer = (path: string) => Promise<void> | null;
+
 /** Told of every change of the page stack, after it happened. Routes are given by name and arguments. */
 export interface NavigatorObserver {
   /** `previousRoute` is the page that was on top before, null for the first page. */

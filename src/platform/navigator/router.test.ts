@@ -151,3 +151,19 @@ describe("query texts", () => {
     ).toBe("{code: [a], t: [x, y]}");
   });
 });
+
+describe("Router.prepare", () => {
+  it("asks the matching route's handler, else the not-found handler, and is null when none needs anything", async () => {
+    const chunk = Promise.resolve();
+    const router = new Router();
+    router.define("/lazy/:code", { handler: { handle: () => null, prepare: () => chunk } });
+    router.define("/plain", { handler: { handle: () => null } });
+    expect([router.prepare("/lazy/a?x=1"), router.prepare("/plain"), router.prepare("/nowhere")]).toEqual([
+      chunk,
+      null,
+      null,
+    ]);
+    router.notFoundHandler = { handle: () => null, prepare: () => chunk };
+    expect(router.prepare("/nowhere")).toBe(chunk);
+  });
+});

@@ -5,6 +5,11 @@ import type { ResolvedRoute, RouteSettings, TransitionType } from "./navigator_t
 /** Builds the content of a page from the route's parameters and settings; null gives an empty page. */
 export interface RouteHandler {
   handle(params: RouteParams, settings: RouteSettings): ReactNode;
+  /**
+   * Fetches what the page needs before it can render at once (its screen's chunk); null when it has
+   * all of it already.
+   */
+  prepare?(): Promise<void> | null;
 }
 
 export interface RouteDefinition {
@@ -64,6 +69,12 @@ export class Router {
     }
     return null;
   }
+
+  /** What the page of a path still needs fetched before it opens (see `RouteHandler.prepare`). */
+  prepare = (path: string): Promise<void> | null => {
+    const handler = this.match(path)?.route.handler ?? this.notFoundHandler;
+    return handler?.prepare?.() ?? null;
+  };
 
   /**
    * The page for a path. The transition is the caller's, else the route's own, else native; a path that

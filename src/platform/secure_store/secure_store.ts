@@ -1,28 +1,32 @@
 import { Capacitor } from "@capacitor/core";
 import { memoryKvStore } from "../kv_store";
 import { idbAesKey } from "./idb_key_holder";
-import { nativeSecureStore } from "./native_secure_store";
 import type { SecureStore } from "./secure_store_types";
 import { WebSecureStore } from "./web_secure_store";
 
 export type { SecureStore } from "./secure_store_types";
 export { WebSecureStore } from "./web_secure_store";
 
-let chosen: SecureStore | undefined;
+let chosen: Promise<SecureStore> | undefined;
 
 /**
- * The one place that picks the secret store: the plugin on Android; in the browser our own sealed
- * store, because the plugin's web form keeps values in localStorage as plain text. Picked at first use.
+ * The one place that picks the secret store: the plugin on Android (its code fetched there only); in
+ * the browser our own sealed store, because the plugin's web form keeps values in localStorage as plain
+ * text. Picked at first use.
  */
-function platformStore(): SecureStore {
-  chosen ??= Capacitor.isNativePlatform() ? nativeSecureStore : new WebSecureStore(idbAesKey, localStorage);
+function platformStore(): Promise<SecureStore> {
+  chosen ??= Capacitor.isNativePlatform()
+    ? import("./native_secure_store").then((m) => m.nativeSecureStore)
+    : Promise.resolve(new WebSecureStore(idbAesKey, localStorage));
+  // A chunk that could not be fetched is asked for again at the next use.
+  chosen.catch(() => (chosen = undefined));
   return chosen;
 }
 
 export const secureStore: SecureStore = {
-  get: (key) => platformStore().get(key),
-  set: (key, value) => platformStore().set(key, value),
-  remove: (key) => platformStore().remove(key),
+  get: async (key) => (await platformStore()).get(key),
+  set: async (key, value) => (await platformStore()).set(key, value),
+  remove: async (key) => (await platformStore()).remove(key),
 };
 
 /** A secret store in memory only, for tests: the same map-backed store as the key-value one. */

@@ -23,7 +23,8 @@ export const nativePackagePlatform: NativePackagePlatform = {
   async download(url, timeoutMs, onProgress) {
     requireAppSystem();
     const listener = await Filesystem.addListener("progress", (status) => {
-      if (status.url === url) onProgress({ received: status.bytes, total: status.contentLength || undefined });
+      if (status.url === url)
+        onProgress({ received: status.bytes, total: status.contentLength || undefined });
     });
     try {
       await Filesystem.downloadFile({

@@ -1,9 +1,15 @@
-import { type PackageFacts, type UpdatePackage, UpdaterError, UpdaterErrorKind } from "./updater_types";
+import {
+  DOWNLOAD_FAILURE_TEXT,
+  type PackageFacts,
+  type UpdatePackage,
+  UpdaterError,
+  UpdaterErrorKind,
+} from "./updater_types";
 
 /** What the update prompt says for each failure. */
 export const UPDATE_FAILURE_TEXT: Readonly<Record<UpdaterErrorKind, string>> = {
   [UpdaterErrorKind.insecureAddress]: "更新地址不安全，已停止更新",
-  [UpdaterErrorKind.download]: "安装包下载失败，请检查网络后重试",
+  [UpdaterErrorKind.download]: DOWNLOAD_FAILURE_TEXT,
   [UpdaterErrorKind.timeout]: "安装包下载超时，请重试",
   [UpdaterErrorKind.digestMismatch]: "安装包校验失败，已删除",
   [UpdaterErrorKind.unreadable]: "安装包无法识别，已删除",

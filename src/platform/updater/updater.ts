@@ -52,7 +52,11 @@ export function createUpdater(platform: UpdaterPlatform): Updater {
       return await native.download(url, settings.timeoutMs, onProgress);
     } catch (error) {
       const timedOut = /time(d)? ?out/i.test(describe(error));
-      throw updaterError(timedOut ? UpdaterErrorKind.timeout : UpdaterErrorKind.download, describe(error), error);
+      throw updaterError(
+        timedOut ? UpdaterErrorKind.timeout : UpdaterErrorKind.download,
+        describe(error),
+        error,
+      );
     }
   }
 
@@ -101,7 +105,9 @@ export function createUpdater(platform: UpdaterPlatform): Updater {
         else openDownloadAddress(pkg);
       } catch (error) {
         const failure =
-          error instanceof UpdaterError ? error : updaterError(UpdaterErrorKind.install, describe(error), error);
+          error instanceof UpdaterError
+            ? error
+            : updaterError(UpdaterErrorKind.install, describe(error), error);
         onError(failure);
         throw failure;
       }

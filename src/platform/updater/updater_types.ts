@@ -39,6 +39,9 @@ export enum UpdaterErrorKind {
   install = "install",
 }
 
+/** What the update prompt says when the package could not be downloaded. */
+export const DOWNLOAD_FAILURE_TEXT = "安装包下载失败，请检查网络后重试";
+
 /** A failed update. `message` is the text the update prompt shows; `detail` is for the debug console. */
 export class UpdaterError extends Error {
   constructor(

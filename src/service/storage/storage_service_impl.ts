@@ -1,8 +1,7 @@
-import { UserInfoModel } from "../../business_logic/models/user_info_model";
+import type { UserInfoModel } from "../../business_logic/models/user_info_model";
 import { kvStore, type KvStore } from "../../platform/kv_store";
 import { secureStore, type SecureStore } from "../../platform/secure_store/secure_store";
 import { debugLog } from "../utils/debug_log";
-import { decodeJson, encodeJson, isJsonObject } from "../utils/http/json_codec";
 import type { FirstTimeSharedPrefKeys } from "./first_time_shared_pref_keys";
 import { StorageKeys, type StorageService } from "./storage_service";
 
@@ -15,6 +14,18 @@ class OpQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
+}
+
+/**
+ * The user record and the JSON codec, fetched when the stored user is first read or written: the
+ * screens before sign-in read only the token and the first-run flags.
+ */
+async function userRecord() {
+  const [codec, record] = await Promise.all([
+    import("../utils/http/json_codec"),
+    import("../../business_logic/models/user_info_model"),
+  ]);
+  return { ...codec, UserInfoModel: record.UserInfoModel };
 }
 
 export class StorageServiceImpl implements StorageService {
@@ -87,6 +98,7 @@ export class StorageServiceImpl implements StorageService {
     if (this.user) return this.user.value;
     const text = await this.kv.get(StorageKeys.userInfo);
     if (text === null) return undefined;
+    const { decodeJson, isJsonObject, UserInfoModel } = await userRecord();
     const json = decodeJson(text);
     if (!isJsonObject(json)) throw new TypeError(`the stored "${StorageKeys.userInfo}" is not a JSON object`);
     return UserInfoModel.fromJson(json);
@@ -95,7 +107,10 @@ export class StorageServiceImpl implements StorageService {
   saveUserInfo(user: UserInfoModel): Promise<boolean> {
     this.user = { value: user };
     this.userWrites++;
-    return this.userOps.run(() => this.settled(this.kv.set(StorageKeys.userInfo, encodeJson(user.toJson()))));
+    return this.userOps.run(async () => {
+      const { encodeJson } = await userRecord();
+      return this.settled(this.kv.set(StorageKeys.userInfo, encodeJson(user.toJson())));
+    });
   }
 
   removeUserInfo(): Promise<boolean> {

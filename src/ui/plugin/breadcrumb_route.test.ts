@@ -2,7 +2,8 @@ import type { Breadcrumb } from "@sentry/react";
 import { sentryNavigatorObserver } from "./navigation_observers";
 import { routePatternOf, scrubBreadcrumb, UNKNOWN_ROUTE } from "./breadcrumb_route";
 import { Routes } from "../router/app_routes";
-import { SentrySetup } from "./sentry_setup";
+import { Env } from "../utils/env";
+import { SentrySetup, type Reporter } from "./sentry_setup";
 
 beforeAll(() => Routes.configureRoutes(Routes.router));
 afterEach(() => vi.restoreAllMocks());
@@ -50,5 +51,21 @@ describe("navigation breadcrumbs", () => {
     });
     const click: Breadcrumb = { category: "ui.click", message: "button" };
     expect(scrubBreadcrumb(click)).toBe(click);
+  });
+
+  it("kept while the reporter's chunk loads reach it scrubbed", async () => {
+    Env.setValues(new Map([["SENTRY_DSN", "http://k@h/1"]]));
+    const added: Breadcrumb[] = [];
+    const reporter: Reporter = { init: vi.fn(), addBreadcrumb: (b) => void added.push(b), captureException: vi.fn() };
+    let arrive: () => void = () => {};
+    const chunk = new Promise<Reporter>((resolve) => (arrive = () => resolve(reporter)));
+    const starting = SentrySetup.init(() => {
+      SentrySetup.addBreadcrumb({ category: "navigation", data: { from: "/login", to: COLLECTION } });
+    }, chunk);
+    arrive();
+    await starting;
+    expect(added).toEqual([
+      expect.objectContaining({ data: { from: "/login", to: "/collection-detail/:code/:name" } }),
+    ]);
   });
 });

@@ -1,31 +1,35 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
+import { EarlyReports, type Reporter } from "./early_reports";
 import { scrubBreadcrumb } from "./breadcrumb_route";
 
-/** What the app uses of the crash reporter. */
-export interface Reporter {
-  init(options: BrowserOptions): unknown;
-  addBreadcrumb(breadcrumb: Breadcrumb): void;
-  captureException(error: unknown): unknown;
-}
+export type { Reporter } from "./early_reports";
 
 /**
- * The reporter library is a chunk of its own, fetched while the environment file is read, so the first
- * screen's script stays small; start-up still waits for it before the app runs.
+ * The reporter library is a chunk of its own, fetched once the first screen is shown; the view tree
+ * does not wait for it (see `SentrySetup.init`).
  */
 export const loadReporter = (): Promise<Reporter> => import("./sentry_reporter");
 
 let started: Reporter | null = null;
+let early: EarlyReports | null = null;
 
 /** The crash reporter's start-up, filled from the environment file. */
 export const SentrySetup = {
   /**
    * Fills the options in their order (DSN, release, environment); filling stops at the first missing
-   * key, which is reported as a configuration error. Without a DSN the reporter cannot start, so start-up
-   * stops here and the app runner never runs. The reporter's own defaults install its handlers for
-   * uncaught errors and unhandled rejections before the app runs.
+   * key, which is reported as a configuration error. Without a DSN the reporter cannot start, so this
+   * throws and the app runner never runs. Otherwise the app runner starts the view tree at once; the
+   * reporter (a loader is called when `after` settles, or at the first error kept, whichever comes
+   * first) starts later: uncaught errors, unhandled rejections and breadcrumbs of that time are kept
+   * and handed to it, in their order, as soon as it has started. The promise completes when the
+   * reporter has started, or has failed to load (the app then runs without it); it never rejects.
    */
-  async init(appRunner: () => void, reporter: Promise<Reporter> | Reporter = loadReporter()): Promise<void> {
+  init(
+    appRunner: () => void,
+    reporter: Promise<Reporter> | Reporter | (() => Promise<Reporter>) = loadReporter,
+    after: Promise<unknown> = Promise.resolve(),
+  ): Promise<void> {
     // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
     const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
     const keys = [
@@ -43,19 +47,46 @@ export const SentrySetup = {
     }
     // The reporter library accepts a missing DSN and silently reports nothing; that must stop start-up.
     if (!options.dsn) throw new Error("crash reporter: no DSN configured (SENTRY_DSN)");
-    const loaded = await reporter;
-    loaded.init(options);
-    started = loaded;
-    appRunner();
+    started = null;
+    let errorKept: () => void = () => {};
+    const errored = new Promise<void>((resolve) => (errorKept = resolve));
+    const kept = new EarlyReports(window, errorKept);
+    early = kept;
+    try {
+      appRunner();
+    } catch (error) {
+      kept.stop();
+      early = null;
+      throw error;
+    }
+    const load = typeof reporter === "function" ? reporter : () => reporter;
+    return (async () => {
+      try {
+        await Promise.race([after.catch(() => undefined), errored]);
+        const loaded = await load();
+        loaded.init(options);
+        started = loaded;
+        // Handed over in the same turn as the start: no error falls between the two sets of handlers.
+        kept.handOver(loaded);
+      } catch (error) {
+        kept.stop();
+        console.error("crash reporter could not be started; the app runs without it", error);
+      } finally {
+        if (early === kept) early = null;
+      }
+    })();
   },
 
-  /** Adds a breadcrumb to the coming crash reports; nothing before the reporter has started. */
+  /** Adds a breadcrumb to the coming crash reports; kept until the reporter has started. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
-    started?.addBreadcrumb(breadcrumb);
+    if (started) started.addBreadcrumb(breadcrumb);
+    // Scrubbed here too: a kept breadcrumb reaches the reporter without passing its options.
+    else early?.addBreadcrumb(scrubBreadcrumb(breadcrumb));
   },
 
-  /** Sends a failure the app handled but should hear of (an answer it could not read); nothing before start. */
+  /** Sends a failure the app handled but should hear of (an answer it could not read); kept until start. */
   captureException(error: unknown): void {
-    started?.captureException(error);
+    if (started) started.captureException(error);
+    else early?.captureException(error);
   },
 };

@@ -4,12 +4,12 @@ import { Dialog, reduceMotion, restoreMotion } from "antd-mobile";
 import {
   UpdaterError,
   UpdaterErrorKind,
-  createUpdater,
   updater,
   type NativePackagePlatform,
   type UpdatePackage,
   type UpdateProgress,
 } from "../../platform/updater";
+import { createUpdater } from "../../platform/updater/updater";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { debugLog } from "../../service/utils/debug_log";
 import { Update, updateSources } from "./update";

@@ -2,8 +2,7 @@ import { AppVersion } from "@/business_logic/view_models/app_version";
 import { debugLog } from "@/service/utils/debug_log";
 import { updater, type UpdaterSettings } from "@/platform/updater";
 import { Utils } from "@/ui/utils/utils";
-import { showUpdateDialog } from "./update_dialog";
-import { shouldOfferUpdate, toUpdateRecord, type UpdateRecord, type UpdateVersion } from "./update_record";
+import type { UpdateRecord, UpdateVersion } from "./update_record";
 
 const FACILITY_NAME = "Updater";
 
@@ -13,7 +12,9 @@ const UPDATER_SETTINGS: UpdaterSettings = { debug: true, timeoutMs: 25_000 };
 export const updateSources = {
   fetchVersion: (): Promise<UpdateVersion> => AppVersion.latest(),
   installedVersion: (): string | undefined => AppVersion.installed(),
-  offer: (record: UpdateRecord): Promise<void> => showUpdateDialog(record, updater),
+  // The dialog's code (and antd-mobile's) is fetched only when there is an offer to show.
+  offer: (record: UpdateRecord): Promise<void> =>
+    import("./update_dialog").then((m) => m.showUpdateDialog(record, updater)),
 };
 
 // One prompt at a time: the tab shell may be built twice (a remount) while the first prompt is open.
@@ -38,15 +39,17 @@ export class Update {
    */
   static async checkUpdate(): Promise<void> {
     let version: UpdateVersion;
+    let record: typeof import("./update_record");
     try {
-      version = await updateSources.fetchVersion();
+      // The offer's rules are fetched with the answer: set-up at start needs none of them.
+      [version, record] = await Promise.all([updateSources.fetchVersion(), import("./update_record")]);
     } catch (error) {
       debugLog.write(() => `checkUpdate: ${Utils.describeFailure(error)}`);
       return;
     }
-    if (offerOpen || !shouldOfferUpdate(version, updateSources.installedVersion())) return;
+    if (offerOpen || !record.shouldOfferUpdate(version, updateSources.installedVersion())) return;
     offerOpen = true;
-    void updateSources.offer(toUpdateRecord(version)).finally(() => {
+    void updateSources.offer(record.toUpdateRecord(version)).finally(() => {
       offerOpen = false;
     });
   }

@@ -1,7 +1,11 @@
 import { Button, Dialog, ProgressBar } from "antd-mobile";
 import { useState, type ReactNode } from "react";
+import { installAntdRenderer } from "@/platform/antd_render";
 import type { Updater, UpdateProgress } from "../../platform/updater";
 import { UPDATE_DISPLAY, type UpdateRecord } from "./update_record";
+
+// antd's imperative dialogs need the React 19 renderer; this module is the first to show one.
+installAntdRenderer();
 
 export const UPDATE_DIALOG_TITLE = "发现新版本";
 export const UPDATE_NOW_TEXT = "立即更新";

@@ -1,6 +1,6 @@
 import type { Router } from "@/platform/navigator";
-import { notFoundHandler } from "./route_handlers";
-import { routeTable } from "./route_table";
+import { notFoundHandler } from "./entry_routes";
+import { preloadRouteHandlers, routeHandlerOf, routeTable } from "./route_table";
 import { Routes as ScreenRoutes } from "./routes";
 
 /**
@@ -19,4 +19,8 @@ export const Routes = {
   },
 
   navigateTo: ScreenRoutes.navigateTo,
+
+  /** Fetches the handlers of the routes beyond the entry ones (see route_table.ts). */
+  preloadHandlers: preloadRouteHandlers,
+  handlerOf: routeHandlerOf,
 };

@@ -1,11 +1,11 @@
-import { lazy } from "react";
 import type { RouteHandler, Router, TransitionType } from "@/platform/navigator";
 import { constantPageHandler, pageHandler } from "./page_handler";
 import type { DevMediaProps } from "@/ui/views/dev_media/dev_media_view";
 import type { DevRowsProps } from "@/ui/views/dev_rows/dev_rows_view";
 import type { DevUpdateProps } from "@/ui/views/dev_update/dev_update_view";
 import type { NoProps } from "./screen_props";
-import type { Screen } from "./screens";
+import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
+import { screen } from "./screens";
 
 /**
  * Development-only routes: pages that show shared widgets against the stand-in API for the browser
@@ -14,9 +14,10 @@ import type { Screen } from "./screens";
  * never calls `configureDevRoutes`'s body, drops them and the pages' chunks with them.
  */
 
-const DevMediaView = /* @__PURE__ */ lazy(async () => ({
-  default: (await import("@/ui/views/dev_media/dev_media_view")).DevMediaView,
-})) as Screen<DevMediaProps>;
+const DevMediaView = /* @__PURE__ */ screen<DevMediaProps>(
+  async () => (await import("@/ui/views/dev_media/dev_media_view")).DevMediaView,
+  [prepareDocumentView],
+);
 
 export const devMediaPageHandler = /* @__PURE__ */ pageHandler(DevMediaView, (r) => ({
   section: r.query("section"),
@@ -24,16 +25,16 @@ export const devMediaPageHandler = /* @__PURE__ */ pageHandler(DevMediaView, (r)
   files: r.query("files"),
 }));
 
-const DevGalleryView = /* @__PURE__ */ lazy(async () => ({
-  default: (await import("@/ui/views/dev_gallery/dev_gallery_view")).DevGalleryView,
-})) as Screen<NoProps>;
+const DevGalleryView = /* @__PURE__ */ screen<NoProps>(
+  async () => (await import("@/ui/views/dev_gallery/dev_gallery_view")).DevGalleryView,
+);
 
 /** The widget gallery of the browser journeys. */
 export const devGalleryPageHandler = /* @__PURE__ */ constantPageHandler(DevGalleryView);
 
-const DevRowsView = /* @__PURE__ */ lazy(async () => ({
-  default: (await import("@/ui/views/dev_rows/dev_rows_view")).DevRowsView,
-})) as Screen<DevRowsProps>;
+const DevRowsView = /* @__PURE__ */ screen<DevRowsProps>(
+  async () => (await import("@/ui/views/dev_rows/dev_rows_view")).DevRowsView,
+);
 
 /** The content rows and toggles over the stand-in API. */
 export const devRowsPageHandler = /* @__PURE__ */ pageHandler(DevRowsView, (r) => ({
@@ -43,18 +44,18 @@ export const devRowsPageHandler = /* @__PURE__ */ pageHandler(DevRowsView, (r) =
   feed: r.query("feed"),
 }));
 
-const DevUpdateView = /* @__PURE__ */ lazy(async () => ({
-  default: (await import("@/ui/views/dev_update/dev_update_view")).DevUpdateView,
-})) as Screen<DevUpdateProps>;
+const DevUpdateView = /* @__PURE__ */ screen<DevUpdateProps>(
+  async () => (await import("@/ui/views/dev_update/dev_update_view")).DevUpdateView,
+);
 
 /** The update prompt over a stood-in Android side. */
 export const devUpdatePageHandler = /* @__PURE__ */ pageHandler(DevUpdateView, (r) => ({
   files: r.query("files"),
 }));
 
-const DevPicturesView = /* @__PURE__ */ lazy(async () => ({
-  default: (await import("@/ui/views/dev_pictures/dev_pictures_view")).DevPicturesView,
-})) as Screen<NoProps>;
+const DevPicturesView = /* @__PURE__ */ screen<NoProps>(
+  async () => (await import("@/ui/views/dev_pictures/dev_pictures_view")).DevPicturesView,
+);
 
 /** The app's own pictures and the card templates' title font. */
 export const devPicturesPageHandler = /* @__PURE__ */ constantPageHandler(DevPicturesView);

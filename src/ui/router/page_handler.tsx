@@ -1,12 +1,11 @@
-import type { ReactNode } from "react";
-import type { RouteHandler, RouteParams, RouteSettings } from "@/platform/navigator";
-import { RouteErrorPage } from "./route_error_page";
-import { preload, type Screen } from "./screens";
+import type { LoadableView } from "../../platform/loadable_view";
+import type { RouteParams } from "../../platform/navigator";
+import { screenHandler, type PageHandler } from "./screen_handler";
+
+export { constantPageHandler, type PageHandler, type ReadResult } from "./screen_handler";
 
 /** A caller opened a route without what its screen needs. */
 class RouteContractError extends Error {}
-
-export type ReadResult<P> = { ok: true; props: P } | { ok: false; reason: string };
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -80,48 +79,20 @@ export class RouteReader {
   }
 }
 
-/** A route handler whose reading of the route is apart from building its screen. */
-export interface PageHandler<P extends object> extends RouteHandler {
-  read(params: RouteParams, args?: unknown): ReadResult<P>;
-  build(props: P): ReactNode;
-  /** Starts fetching the screen's code. */
-  preload(): void;
-}
-
 /**
  * The handler of a screen: `read` turns the route into the screen's props. A route opened against the
  * table's contract shows an error page instead of a screen built from made-up values.
  */
 export function pageHandler<P extends object>(
-  screen: Screen<P>,
+  screen: LoadableView<P>,
   read: (r: RouteReader) => P,
 ): PageHandler<P> {
-  const Screen = screen;
-  return {
-    read(params, args) {
-      try {
-        return { ok: true, props: read(new RouteReader(params, args)) };
-      } catch (error) {
-        if (error instanceof RouteContractError) return { ok: false, reason: error.message };
-        throw error;
-      }
-    },
-    build(props) {
-      return <Screen {...props} />;
-    },
-    preload() {
-      preload(screen as Screen<never>);
-    },
-    handle(params: RouteParams, settings: RouteSettings) {
-      const result = this.read(params, settings.arguments);
-      if (result.ok) return this.build(result.props);
-      console.error(`route "${settings.name}" opened against its contract: ${result.reason}`);
-      return <RouteErrorPage />;
-    },
-  };
-}
-
-/** The handler of a screen built without values. */
-export function constantPageHandler(screen: Screen<Record<never, never>>): PageHandler<Record<never, never>> {
-  return pageHandler(screen, () => ({}));
+  return screenHandler(screen, (params, args) => {
+    try {
+      return { ok: true, props: read(new RouteReader(params, args)) };
+    } catch (error) {
+      if (error instanceof RouteContractError) return { ok: false, reason: error.message };
+      throw error;
+    }
+  });
 }

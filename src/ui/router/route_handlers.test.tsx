@@ -2,18 +2,23 @@ import { isValidElement } from "react";
 import type { PageHandler } from "./page_handler";
 import { RouteErrorPage } from "./route_error_page";
 import { notFoundHandler, reportPageHandler } from "./route_handlers";
+import { loadRouteArgumentRecords } from "./route_arguments";
 import { Routes } from "./app_routes";
 import { SignTavrelModel } from "../../business_logic/models/sign_models";
 import { StarDataModel } from "../../business_logic/models/star_data_model";
 import { ContentType, LinkType } from "../../business_logic/utils/enum";
 
-beforeAll(() => Routes.configureRoutes(Routes.router));
+beforeAll(async () => {
+  Routes.configureRoutes(Routes.router);
+  // The navigator reads a route once its screen's chunk, with these records, has come.
+  await Promise.all([loadRouteArgumentRecords(), Routes.preloadHandlers()]);
+});
 afterEach(() => vi.restoreAllMocks());
 
 function propsAt(path: string, args?: unknown): unknown {
   const match = Routes.router.match(path);
   if (!match) throw new Error(`no route for ${path}`);
-  const result = (match.route.handler as PageHandler<object>).read(match.params, args);
+  const result = (Routes.handlerOf(match.route.handler) as PageHandler<object>).read(match.params, args);
   return result.ok ? result.props : "breach";
 }
 

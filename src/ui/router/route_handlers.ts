@@ -1,4 +1,3 @@
-import { paramsText, type RouteHandler } from "../../platform/navigator";
 import { constantPageHandler, pageHandler, type RouteReader } from "./page_handler";
 import {
   isEducationForm,
@@ -26,10 +25,8 @@ const optionalStar = (r: RouteReader) => r.argument(isStarData, "a star map");
 /** Any non-empty text turns edit mode on, "false" included. */
 const editFlag = (r: RouteReader) => (r.query("isEdit") ?? "") !== "";
 
-export const splashPageHandler = constantPageHandler(screens.SplashView);
-export const loginPageHandler = constantPageHandler(screens.LoginView);
+export { indexPageHandler, loginPageHandler, notFoundHandler, splashPageHandler } from "./entry_routes";
 export const welcomePageHandler = constantPageHandler(screens.WelcomeView);
-export const indexPageHandler = constantPageHandler(screens.IndexView);
 export const professionPageHandler = constantPageHandler(screens.ProfessionView);
 export const informationPageHandler = constantPageHandler(screens.InformationView);
 export const paperReleasePageHandler = constantPageHandler(screens.PaperReleaseView);
@@ -177,11 +174,3 @@ export const cardDisplayHandler = pageHandler(screens.CardDisplayView, (r) => ({
   card: r.requiredArgument(isTavrelCard, "a card"),
 }));
 export const issueAnswePageHandler = constantPageHandler(screens.IssueAnswerView);
-
-/** A path that matches no route: an empty page and a line in the debug console. */
-export const notFoundHandler: RouteHandler = {
-  handle(params) {
-    console.debug(`未找到路由 ${paramsText(params)}`);
-    return null;
-  },
-};

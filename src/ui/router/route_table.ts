@@ -1,5 +1,15 @@
-import type { RouteHandler, TransitionType } from "../../platform/navigator";
-import * as h from "./route_handlers";
+import { deferredHandlers, type RouteHandler, type TransitionType } from "../../platform/navigator";
+import * as entry from "./entry_routes";
+import type * as Handlers from "./route_handlers";
+
+/** The handlers beyond the entry routes', with the screen table, come in a chunk of their own. */
+const later = deferredHandlers<typeof Handlers>(() => import("./route_handlers"), entry);
+const h = later.handlers;
+
+/** Fetches the handlers' chunk; start-up asks for it once the first screen is shown. */
+export const preloadRouteHandlers = later.preload;
+/** A route's own handler once the chunk is in (the deferred one stands for it until then). */
+export const routeHandlerOf = later.standsFor;
 
 const N: TransitionType = "native";
 const R: TransitionType = "inFromRight";

@@ -26,7 +26,10 @@ function fakeNavigator(result?: unknown) {
   return { nav, opened };
 }
 
-beforeAll(() => Routes.configureRoutes(Routes.router));
+beforeAll(async () => {
+  Routes.configureRoutes(Routes.router);
+  await Routes.preloadHandlers();
+});
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
@@ -36,7 +39,7 @@ afterEach(() => vi.restoreAllMocks());
 function propsAt(path: string, args?: unknown): unknown {
   const match = Routes.router.match(path);
   if (!match) throw new Error(`no route for ${path}`);
-  const result = (match.route.handler as PageHandler<object>).read(match.params, args);
+  const result = (Routes.handlerOf(match.route.handler) as PageHandler<object>).read(match.params, args);
   return result.ok ? result.props : { breach: result.reason };
 }
 

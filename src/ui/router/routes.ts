@@ -52,10 +52,3 @@ export const Routes = {
     return replace ? nav.pushReplacement<T>(target, pushOptions) : nav.push<T>(target, pushOptions);
   },
 };
-
-/** Starts fetching the screen of a defined route, so that it opens without waiting for its code. */
-export function preloadRoute(path: string): void {
-  // A screen's page handler can preload it (page_handler.tsx); other handlers cannot.
-  const handler = Routes.router.match(path)?.route.handler as { preload?: () => void } | undefined;
-  handler?.preload?.();
-}

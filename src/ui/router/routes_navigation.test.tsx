@@ -31,7 +31,11 @@ const resolve: RouteResolver = (path, settings, transition) => {
 // A screen that is still the shared placeholder, so the test sees no start-up work of a real screen.
 const FIRST = "/setup";
 
-beforeAll(() => Routes.configureRoutes(Routes.router));
+beforeAll(async () => {
+  Routes.configureRoutes(Routes.router);
+  // The first page is drawn at once; later pages are fetched by the navigator itself (prepare).
+  await Routes.router.prepare(FIRST);
+});
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
 });
@@ -39,7 +43,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("screens opened through the route table", () => {
   it("shows the placeholder with the opened path and goes back with its back control", async () => {
-    render(<AppNavigator initialRoute={FIRST} resolve={resolve} />);
+    render(<AppNavigator initialRoute={FIRST} resolve={resolve} prepare={Routes.router.prepare} />);
     expect(await screen.findByText("建设中")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
@@ -58,7 +62,7 @@ describe("screens opened through the route table", () => {
 
   it("shows the error page for a route opened against its contract", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    render(<AppNavigator initialRoute={FIRST} resolve={resolve} />);
+    render(<AppNavigator initialRoute={FIRST} resolve={resolve} prepare={Routes.router.prepare} />);
     act(() => void Routes.navigateTo(nav, "/paper-edit"));
     expect(await screen.findByRole("alert")).toHaveTextContent("页面参数错误");
     expect(error).toHaveBeenCalledTimes(1);

@@ -1,30 +1,35 @@
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { loadableView, type LoadableView } from "../../platform/loadable_view";
+import { loadLaterRegistrations } from "../../business_logic/view_models/register_view_models";
+import { entryScreens } from "./entry_routes";
+import { loadRouteArgumentRecords } from "./route_arguments";
 import type { ScreenProps } from "./screen_props";
 
 /** A screen component: a function of its props. */
 export type Screen<P> = (props: P) => ReactNode;
 
-type ScreenTable = { [Name in keyof ScreenProps]: Screen<ScreenProps[Name]> };
+type ScreenTable = { [Name in keyof ScreenProps]: LoadableView<ScreenProps[Name]> };
 
-/** A screen whose module can be fetched ahead of its first use. */
-type Preloadable = { preload?: () => Promise<unknown> };
-
-/** Loads a screen on first use, so each screen module becomes a chunk of its own. */
-function screen<P extends object>(load: () => Promise<Screen<P>>): Screen<P> {
-  let loading: Promise<Screen<P>> | undefined;
-  const once = () => (loading ??= load());
-  const component = lazy(async () => ({ default: await once() })) as Screen<P>;
-  return Object.assign(component, { preload: once });
+/**
+ * Loads a screen on first use, so each screen module becomes a chunk of its own. The navigator fetches
+ * the chunk before it opens the page, so the screen renders in the first frame of its transition. With
+ * it come the registrations that only the screens after sign-in use (`loadLaterRegistrations`) and the
+ * records its route's arguments are checked against.
+ */
+export function screen<P extends object>(
+  load: () => Promise<Screen<P>>,
+  /** The screen's own lazy widgets (the document view's renderer): started with the chunk, not awaited. */
+  widgets: ReadonlyArray<() => void> = [],
+): LoadableView<P> {
+  return loadableView(async () => {
+    for (const prepare of widgets) prepare();
+    return (await Promise.all([load(), loadLaterRegistrations(), loadRouteArgumentRecords()]))[0];
+  });
 }
 
-/** Starts fetching a screen's chunk now; a failed fetch is tried again when the screen is opened. */
-export function preload(screen: Screen<never>): void {
-  (screen as Preloadable).preload?.().catch(() => undefined);
-}
-
-/** Starts fetching a screen's chunk now (for the first screen, while start-up still runs). */
-export function preloadScreen(name: keyof ScreenTable): void {
-  preload(screens[name]);
+/** A screen the splash may open before anyone has signed in: it needs nothing but its own chunk. */
+function entryScreen<P extends object>(load: () => Promise<Screen<P>>): LoadableView<P> {
+  return loadableView(load);
 }
 
 const underConstruction = () =>
@@ -32,10 +37,10 @@ const underConstruction = () =>
 
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
-  SplashView: screen(() => import("@/ui/views/splash/splash_view").then((m) => m.SplashView)),
-  LoginView: screen(() => import("@/ui/views/login/login_view").then((m) => m.LoginView)),
-  WelcomeView: screen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
-  IndexView: screen(() => import("@/ui/views/index/index_view").then((m) => m.IndexView)),
+  SplashView: entryScreens.SplashView,
+  LoginView: entryScreens.LoginView,
+  WelcomeView: entryScreen(() => import("@/ui/views/welcome/welcome_view").then((m) => m.WelcomeView)),
+  IndexView: entryScreens.IndexView,
   ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
   InformationView: screen(() => import("@/ui/views/information/information_view").then((m) => m.InformationView)),
   PaperReleaseView: screen(underConstruction),
@@ -64,7 +69,7 @@ export const screens: ScreenTable = {
   IssueInviteView: screen(underConstruction),
   IssueInviteCardView: screen(underConstruction),
   MineView: screen(underConstruction),
-  ProtocolView: screen(() => import("@/ui/views/protocol/protocol_view").then((m) => m.ProtocolView)),
+  ProtocolView: entryScreen(() => import("@/ui/views/protocol/protocol_view").then((m) => m.ProtocolView)),
   AccountSecurityView: screen(underConstruction),
   NewsCommentReplyDetailView: screen(() => import("@/ui/views/news_comment_reply_detail/news_comment_reply_detail_view").then((m) => m.NewsCommentReplyDetailView)),
   AboutView: screen(underConstruction),

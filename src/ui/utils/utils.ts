@@ -2,9 +2,7 @@ import { JsonReadError } from "../../business_logic/models/json/json_read_error"
 import { AppException } from "../../business_logic/utils/app_exception";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind } from "../../service/utils/http/http_failure";
-import { saveImageToGallery } from "../../platform/gallery_saver";
-import { getTemporaryDirectory } from "../../platform/temp_dir";
-import { Perms, type PermsContext } from "../plugin/perms";
+import type { PermsContext } from "../plugin/perms";
 
 /** A text that could not be read in the expected format. */
 export class FormatException extends Error {
@@ -99,6 +97,8 @@ export class Utils {
 
   /** A fresh path in the temporary directory, without an extension: "<dir>/<milliseconds>". */
   static async pathToTempDirectory(): Promise<string> {
+    // Fetched on use, like the gallery below: the first screen's script carries neither.
+    const { getTemporaryDirectory } = await import("../../platform/temp_dir");
     const dir = await getTemporaryDirectory();
     lastStamp = Math.max(Date.now(), lastStamp + 1);
     return `${dir}/${lastStamp}`;
@@ -110,6 +110,10 @@ export class Utils {
    * or "图片保存失败" when it gives none, so the user is never left without an answer.
    */
   static async saveToGallery(bytes: Uint8Array, context?: PermsContext): Promise<void> {
+    const [{ Perms }, { saveImageToGallery }] = await Promise.all([
+      import("../plugin/perms"),
+      import("../../platform/gallery_saver"),
+    ]);
     if (!(await Perms.photos(context))) throw new AppException();
     const result = await saveImageToGallery(bytes);
     if (!result.isSuccess) throw new AppException(result.filePath || "图片保存失败");

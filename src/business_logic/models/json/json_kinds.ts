@@ -1,5 +1,14 @@
-import { isLosslessNumber } from "lossless-json";
+import type { LosslessNumber } from "lossless-json";
 import { JsonReadError, readUnder } from "./json_read_error";
+
+// lossless-json's own mark of its numbers (shared between copies of the library). Tested here rather than
+// with its `isLosslessNumber`, whose module brings the whole number class into the first screen's script
+// (the response envelope, read there, uses these kinds).
+const LOSSLESS_NUMBER = Symbol.for("lossless-json.LosslessNumber");
+
+function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return typeof value === "object" && value !== null && (value as Record<symbol, unknown>)[LOSSLESS_NUMBER] === true;
+}
 
 /** A decoded JSON object: a map from text to any decoded value. */
 export type JsonObject = { [key: string]: unknown };

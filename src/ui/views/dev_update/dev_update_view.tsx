@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { createUpdater } from "../../../platform/updater";
+import { createUpdater } from "../../../platform/updater/updater";
 import { showUpdateDialog } from "../../plugin/update_dialog";
 import { CustomAppBar } from "../../widgets/custom_app_bar/custom_app_bar";
 import { standInPackagePlatform } from "./stand_in_package_platform";

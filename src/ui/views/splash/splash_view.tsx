@@ -4,16 +4,14 @@ import { useViewModel } from "@/platform/change_notifier";
 import { useNavigator } from "@/platform/navigator";
 import { releaseLaunchSplash } from "@/platform/system_ui";
 import type { NoProps } from "@/ui/router/screen_props";
-import { preloadRoute, Routes } from "@/ui/router/routes";
+import { Update } from "@/ui/plugin/update";
+import { Routes } from "@/ui/router/routes";
 import { androidRelease } from "./android_release";
 import { runStartSequence } from "./start_sequence";
 import styles from "./splash_view.module.css";
 
 // Once per launch: StrictMode runs the effect twice, and the first-run flag may be asked only once.
 let launched = false;
-
-/** The screens the splash opens most, fetched while the start sequence still waits for its other tasks. */
-const WARM: ReadonlySet<string> = new Set(["/welcome", "/login"]);
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -30,15 +28,10 @@ export function SplashView(_props: NoProps): ReactNode {
       getUserInfo: () => start.getUserInfo(),
       androidRelease,
       releaseLaunchSplash,
-      // Loaded beside the other tasks: the update facility's dialogs need not arrive before the splash picture.
-      updateInit: () =>
-        import("@/ui/plugin/update")
-          .then(({ Update }) => Update.init())
-          // A chunk that cannot be fetched must not stop the start: the app then runs without the update facility.
-          .catch((error: unknown) => console.debug("Update set-up not loaded", error)),
-      prepare: (path) => {
-        if (WARM.has(path)) preloadRoute(path);
-      },
+      // The update facility's set-up comes in the splash's own file; its dialogs load only for an offer.
+      updateInit: () => Update.init(),
+      // The first screen's chunks come in while the start sequence still waits for its other tasks.
+      prepare: (path) => void Routes.router.prepare(path)?.catch(() => undefined),
       open: (path) => {
         Routes.navigateTo(navigator, path, { replace: true, transitionNone: true }).catch((error: unknown) =>
           console.error("start route", error),

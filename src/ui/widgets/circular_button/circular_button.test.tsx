@@ -3,15 +3,15 @@ import { CircularButton } from "./circular_button";
 
 describe("CircularButton", () => {
   it.each([
-    ["primary", {}, "#83c2c2", "#ffffff"],
-    ["secondary", { secondary: true }, "#f6f6f6", "#909090"],
+    ["primary", {}, "#83c2c2", "#181818"],
+    ["secondary", { secondary: true }, "#f6f6f6", "#484848"],
     [
       "secondary with a colour keeps the grey label",
       { secondary: true, backgroundColor: 0xffffffff },
       "#ffffff",
-      "#909090",
+      "#484848",
     ],
-    ["disabled, at half opacity", { disabled: true }, "rgba(131, 194, 194, 0.502)", "#ffffff"],
+    ["disabled, at half opacity", { disabled: true }, "rgba(131, 194, 194, 0.502)", "#181818"],
   ])("%s", (_case, props, background, color) => {
     const onPressed = vi.fn();
     const { disabled, ...rest } = props as { disabled?: boolean };

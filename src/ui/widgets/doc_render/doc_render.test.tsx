@@ -11,7 +11,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock("../../../platform/file_cache", () => ({
   defaultFileCache: () => ({ getSingleFile: mocks.getSingleFile, removeFile: mocks.removeFile }),
 }));
-vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf }));
+vi.mock("./pdf_library", () => ({ openPdf: mocks.openPdf, prepareRenderer: () => {} }));
 
 const URL_A = "https://files.example.com/a.pdf";
 

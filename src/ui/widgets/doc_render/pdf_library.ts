@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy } from "pdfjs-dist";
+import { hasModernFeatures, rendererWorkerScript, startSpareThread, takeThread } from "./pdf_worker_thread";
 
 /**
  * The PDF renderer (pdf.js), loaded on first use. Documents come from outside, so script evaluation
@@ -51,30 +52,23 @@ class BundledDataFactory {
   }
 }
 
-/** The modern build needs these; older Android web views lack them and get the legacy build. */
-function hasModernFeatures(): boolean {
-  const promise = Promise as unknown as Record<string, unknown>;
-  const map = Map.prototype as unknown as Record<string, unknown>;
-  return typeof promise.withResolvers === "function" && typeof map.getOrInsertComputed === "function";
-}
-
 let library: Promise<PdfJs> | undefined;
+
+/**
+ * Starts the worker thread and fetches the renderer, waiting for neither: called when a document view
+ * appears (or its screen is being opened), so this runs beside the document's download.
+ */
+export function prepareRenderer(): void {
+  startSpareThread();
+  loadPdfJs().catch(() => undefined);
+}
 
 export function loadPdfJs(): Promise<PdfJs> {
   library ??= (async () => {
-    if (hasModernFeatures()) {
-      const [pdfjs, worker] = await Promise.all([
-        import("pdfjs-dist"),
-        import("pdfjs-dist/build/pdf.worker.min.mjs?url"),
-      ]);
-      pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
-      return pdfjs;
-    }
-    const [pdfjs, worker] = await Promise.all([
-      import("pdfjs-dist/legacy/build/pdf.mjs") as Promise<PdfJs>,
-      import("pdfjs-dist/legacy/build/pdf.worker.min.mjs?url"),
-    ]);
-    pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    const pdfjs = await (hasModernFeatures()
+      ? import("pdfjs-dist")
+      : (import("pdfjs-dist/legacy/build/pdf.mjs") as Promise<PdfJs>));
+    pdfjs.GlobalWorkerOptions.workerSrc = rendererWorkerScript();
     return pdfjs;
   })();
   library.catch(() => (library = undefined));
@@ -94,15 +88,23 @@ export interface OpenedPdf {
 export async function openPdf(data: Uint8Array, signal?: AbortSignal): Promise<OpenedPdf> {
   const pdfjs = await loadPdfJs();
   signal?.throwIfAborted();
+  const thread = takeThread();
+  const worker = pdfjs.PDFWorker.create({ port: thread });
   const task = pdfjs.getDocument({
     data,
+    worker,
     isEvalSupported: false,
     enableXfa: false,
     useWorkerFetch: false,
     BinaryDataFactory: BundledDataFactory,
     cMapPacked: true,
   });
-  const destroy = () => task.destroy();
+  // A worker handed to the renderer stays ours: it ends with the document.
+  const destroy = () =>
+    task.destroy().finally(() => {
+      worker.destroy();
+      thread.terminate();
+    });
   const onAbort = () => void destroy();
   signal?.addEventListener("abort", onAbort, { once: true });
   try {

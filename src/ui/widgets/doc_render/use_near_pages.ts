@@ -16,7 +16,9 @@ export function useNearPages(root: () => Element | null): {
   near: ReadonlySet<number>;
   slotRef: (index: number) => (element: HTMLElement | null) => void;
 } {
-  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set());
+  // The first page counts as near from the start: a list opens at its top, and its first page need not
+  // wait a frame for the observers' first report (which frees it again should it be far after all).
+  const [near, setNear] = useState<ReadonlySet<number>>(() => new Set([0]));
   const elements = useRef(new Map<number, HTMLElement>());
   const observers = useRef<IntersectionObserver[]>([]);
   const refs = useRef(new Map<number, (element: HTMLElement | null) => void>());

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import { openPdf, type PDFDocumentProxy } from "./pdf_library";
+import { openPdf, prepareRenderer, type PDFDocumentProxy } from "./pdf_library";
 
 /** An opened document with the shape of its first page, which the list uses for pages not yet read. */
 export interface LoadedPdf {
@@ -37,6 +37,8 @@ export function usePdfDocument(
 
   useEffect(() => {
     if (!load) return;
+    // The renderer and its worker come in while the document downloads.
+    prepareRenderer();
     const abort = new AbortController();
     let destroy: (() => Promise<void>) | undefined;
     setFailure(undefined);

@@ -1,8 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { Form } from "antd-mobile";
 import { TextEditingController } from "../text_editing_controller/text_editing_controller";
-import { AppForm } from "./app_form";
+import { AppForm, Form } from "./app_form";
 import { FormItem } from "./form_item";
 
 let form: ReturnType<typeof Form.useForm>[0];

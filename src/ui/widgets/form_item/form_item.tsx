@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { Form } from "antd-mobile";
 import type { TextEditingController } from "../text_editing_controller/text_editing_controller";
+import { Form } from "./app_form";
 import { FormItemContainer } from "./form_item_container";
 import { FormTextField, type KeyboardType } from "./form_text_field";
 import { NEVER_ON_CHANGE, useValidation, type Validator } from "./use_validation";

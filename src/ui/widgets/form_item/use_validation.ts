@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { Form, type FormItemProps } from "antd-mobile";
+import { Form } from "./app_form";
+import type { FormRule } from "./form_store";
 
-type Rules = NonNullable<FormItemProps["rules"]>;
+type Rules = FormRule[];
 
 /** A field's check: an error text to show, or undefined when the value is fine. */
 export type Validator<V> = (value: V) => string | undefined;

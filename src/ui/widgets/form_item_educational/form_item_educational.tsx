@@ -1,4 +1,3 @@
-import { Form } from "antd-mobile";
 import { useReducer, useState, type CSSProperties, type ReactNode } from "react";
 import { SignEducationForm } from "../../../business_logic/models/sign_sub_forms";
 import { sp, w } from "../../../platform/design_units";
@@ -6,6 +5,7 @@ import { useNavigator } from "../../../platform/navigator";
 import { Routes } from "../../router/routes";
 import { Utils } from "../../utils/utils";
 import { CustomAlertDialog } from "../custom_alert_dialog/custom_alert_dialog";
+import { Form } from "../form_item/app_form";
 import { FormItemContainer } from "../form_item/form_item_container";
 import { NEVER_ON_CHANGE, useValidation, type Validator } from "../form_item/use_validation";
 import styles from "./list_field.module.css";

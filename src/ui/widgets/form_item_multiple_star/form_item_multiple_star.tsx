@@ -1,8 +1,8 @@
-import { Form } from "antd-mobile";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { sp, w } from "../../../platform/design_units";
 import { useNavigator } from "../../../platform/navigator";
 import { Routes } from "../../router/routes";
+import { Form } from "../form_item/app_form";
 import { NEVER_ON_CHANGE, useValidation, type Validator } from "../form_item/use_validation";
 import { isChosenStars } from "../form_item_single_star/form_item_single_star";
 import {

@@ -84,7 +84,10 @@ describe("FormItemMultipleStar", () => {
     expect(navigate.mock.calls[0]?.[2]).toMatchObject({ query: { title: "科研成果", maxLength: "5" } });
     expect(screen.getByText("[1]  乙", exactly)).toBeInTheDocument();
     expect(screen.getByText("[2]  甲", exactly)).toBeInTheDocument();
-    expect([...form.getFieldValue("researchAchievements").keys()]).toEqual(["20", "3"]);
+    expect([...(form.getFieldValue("researchAchievements") as Map<string, string>).keys()]).toEqual([
+      "20",
+      "3",
+    ]);
 
     pickerAnswers(new Map());
     await tap("科研成果");

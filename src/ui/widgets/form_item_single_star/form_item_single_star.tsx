@@ -1,7 +1,7 @@
-import { Form } from "antd-mobile";
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { useNavigator } from "../../../platform/navigator";
 import { Routes } from "../../router/routes";
+import { Form } from "../form_item/app_form";
 import { FormTextField } from "../form_item/form_text_field";
 import { NEVER_ON_CHANGE } from "../form_item/use_validation";
 import { cleanChosenStars, StarFieldLabel, type ChosenStars } from "./star_field_label";

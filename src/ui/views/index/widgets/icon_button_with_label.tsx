@@ -17,7 +17,8 @@ export interface IconButtonWithLabelProps {
 }
 
 const SELECTED_LABEL = 0xff181818;
-const LABEL = 0xff909090;
+// The darker text colour: the secondary grey on white reads at 3.2:1, under the 4.5:1 small text needs.
+const LABEL = 0xff484848;
 const BADGE = 0xfffa6464;
 
 /** One item of the shell's bottom bar: picture over label, with an optional unread badge. */

@@ -1,0 +1,15 @@
+// Runs every benchmark of the built app one after the other, each printing its own figures, and ends
+// with one line per benchmark: PASS, FAIL (a budget missed) or "could not run" (with the reason above).
+// Not part of `npm test`: the figures depend on the machine and its load.
+import { spawnSync } from "node:child_process";
+
+const BENCHES = ["bench_http.ts", "bench_http_browser.ts", "bench_startup.ts", "bench_pdf.ts"];
+
+const outcomes = [];
+for (const bench of BENCHES) {
+  console.log(`\n=== ${bench}`);
+  const { status } = spawnSync("npx", ["tsx", `scripts/${bench}`], { stdio: "inherit" });
+  outcomes.push([bench, status === 0 ? "PASS" : status === 1 ? "FAIL" : "could not run"]);
+}
+console.log("\n" + outcomes.map(([bench, outcome]) => `${bench}: ${outcome}`).join("\n"));
+process.exit(outcomes.every(([, outcome]) => outcome === "PASS") ? 0 : 1);

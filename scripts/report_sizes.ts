@@ -1,0 +1,124 @@
+/**
+ * What the sign-in screen really loads: the built app is started in Chromium as a returning visitor
+ * without a token (the splash routes such a visitor to sign-in), and every script and stylesheet the
+ * page asked for before the first screen was shown (the app's own performance mark, set two frames
+ * after sign-in replaced the splash) is summed as transferred (the preview server sends them gzipped,
+ * as a web server would). Fails over the limit.
+ *
+ * The app fetches the crash reporter's library only once the first screen is shown. The files asked
+ * for after the mark, until the network has been quiet for a second, are printed on lines of their
+ * own, with the total of everything, and left out of the screen's figure.
+ *
+ *   npm run build        (runs this after `vite build`)
+ */
+import type { Request } from "@playwright/test";
+import { expectStartRoute, launchChromium, PHONE, returningVisitor } from "./perf/browser";
+import { startApp } from "./perf/servers";
+import { FIRST_SCREEN_MARK } from "../src/platform/navigator/first_screen";
+
+const LIMIT_KB = 100;
+const QUIET_MS = 1000;
+/** Fetched once the first screen is shown. */
+const CRASH_REPORTER = /^assets\/sentry_reporter-[\w-]+\.js$/;
+
+interface Loaded {
+  file: string;
+  type: string;
+  bytes: number;
+  encoding: string;
+  /** Asked for after the first screen was shown. */
+  later: boolean;
+}
+
+/** When each address was asked for, on the page's clock, and when the first screen was shown. */
+const PAGE_TIMES = `(() => ({
+  shown: performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)})[0]?.startTime ?? null,
+  asked: performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname, e.startTime]),
+}))()`;
+
+async function measure(): Promise<Loaded[]> {
+  const app = await startApp();
+  const browser = await launchChromium();
+  try {
+    const storageState = await returningVisitor(browser, app.url);
+    const context = await browser.newContext({ ...PHONE, storageState });
+    const page = await context.newPage();
+    const pending: Array<Promise<Omit<Loaded, "later"> | null>> = [];
+    let lastActivity = Date.now();
+    const note = async (request: Request): Promise<Omit<Loaded, "later"> | null> => {
+      lastActivity = Date.now();
+      const type = request.resourceType();
+      if (type !== "script" && type !== "stylesheet") return null;
+      const response = await request.response();
+      const sizes = await request.sizes();
+      return {
+        file: new URL(request.url()).pathname.replace(/^\//, ""),
+        type,
+        bytes: sizes.responseBodySize,
+        encoding: (await response?.headerValue("content-encoding")) ?? "none",
+      };
+    };
+    page.on("request", () => (lastActivity = Date.now()));
+    page.on("requestfinished", (request) => pending.push(note(request)));
+    const failures: string[] = [];
+    // Only what is measured must load; the crash reporter's session pings have no receiver here.
+    page.on("requestfailed", (request) => {
+      if (["script", "stylesheet"].includes(request.resourceType()))
+        failures.push(`${request.url()}: ${request.failure()?.errorText}`);
+    });
+    page.on("pageerror", (error) => void failures.push(`page error: ${error.message}`));
+    await page.goto(app.url);
+    await expectStartRoute(page, "/login");
+    await page.getByRole("button", { name: "登陆" }).waitFor();
+    while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
+    if (failures.length > 0) throw new Error(`the sign-in screen did not load cleanly:\n  ${failures.join("\n  ")}`);
+    const times = (await page.evaluate(PAGE_TIMES)) as { shown: number | null; asked: Array<[string, number]> };
+    const { shown } = times;
+    if (shown === null) throw new Error(`the page set no "${FIRST_SCREEN_MARK}" mark`);
+    const asked = new Map(times.asked.map(([file, at]) => [file.replace(/^\//, ""), at]));
+    const loaded = (await Promise.all(pending))
+      .filter((x) => x !== null)
+      .map((f): Loaded => {
+        const at = asked.get(f.file);
+        if (at === undefined) throw new Error(`no resource timing for ${f.file}`);
+        return { ...f, later: at >= shown };
+      });
+    await context.close();
+    return loaded;
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+async function main(): Promise<void> {
+  const all = (await measure()).sort((a, b) => b.bytes - a.bytes);
+  if (!all.some((f) => CRASH_REPORTER.test(f.file)))
+    throw new Error("the crash reporter's chunk was not among the files loaded");
+  const later = all.filter((f) => f.later);
+  const screen = all.filter((f) => !f.later);
+  const sum = (files: Loaded[]) => files.reduce((total, f) => total + f.bytes, 0);
+  const line = (f: Loaded) => {
+    const encoding = f.encoding === "none" ? " (sent uncompressed)" : "";
+    console.log(`  ${kb(f.bytes).padStart(8)} KB  ${f.type.padEnd(10)} ${f.file}${encoding}`);
+  };
+  const { width, height } = PHONE.viewport!;
+  console.log(`\nWhat the sign-in screen loads (Chromium, ${width} × ${height}, empty cache, until it is shown):`);
+  screen.forEach(line);
+  console.log("asked for after it was shown, until a second of quiet (not counted):");
+  later.forEach(line);
+  console.log(`everything fetched: ${all.length} files, ${kb(sum(all))} KB`);
+  const total = sum(screen);
+  console.log(`sign-in screen: ${screen.length} files, ${kb(total)} KB gzipped as transferred (limit ${LIMIT_KB} KB)`);
+  if (total > LIMIT_KB * 1024) {
+    console.error("the sign-in screen's scripts and styles are over their limit");
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error("size report could not run:", error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,13 @@
+import { startSpareThread } from "./pdf_worker_thread";
+
+/**
+ * Starts the document view's worker thread and fetches its renderer, waiting for neither: for the
+ * screens that show a document, called as the navigator starts fetching their chunk, so the renderer
+ * comes in beside the screen rather than after it.
+ */
+export function prepareDocumentView(): void {
+  startSpareThread();
+  import("./pdf_library")
+    .then((m) => m.prepareRenderer())
+    .catch(() => undefined);
+}
