@@ -21,8 +21,15 @@ export interface FeedListProps<T> {
   scrollParent?: RefObject<HTMLElement | null>;
   /** A first guess at a row's height in pixels, before it is measured. */
   estimateSize?: number;
-  /** The picture of a loaded list that holds nothing. */
-  emptyType?: StatusType;
+  /** The picture of a loaded list that holds nothing; `null` for none (the list's place stays empty). */
+  emptyType?: StatusType | null;
+  /**
+   * The first load and its "刷新" retry, where a screen loads more than the first page at its start (a
+   * feed and the strip above it); `load(refresh)` unless given. A pull still runs `load(refresh)`.
+   */
+  firstLoad?: () => Promise<unknown>;
+  /** Drawn above the rows, inside the scroller and under the pull indicator. */
+  header?: ReactNode;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
 }
