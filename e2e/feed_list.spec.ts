@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
+import { pullDown } from "./support/gestures";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
@@ -61,21 +62,6 @@ async function scrollToTheEnd(list: Locator, timeout = 20_000): Promise<void> {
       { timeout, intervals: [100] },
     )
     .toBe("end");
-}
-
-/** Drags down from the top of the list with a finger, far enough for the pull to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-  await touch("touchStart", box.y + 20);
-  for (let step = 1; step <= 12; step++) await touch("touchMove", box.y + 20 + step * 30);
-  await touch("touchEnd", box.y + 380);
 }
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("trio"));

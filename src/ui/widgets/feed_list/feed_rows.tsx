@@ -26,7 +26,8 @@ function measureRow(
   list: Virtualizer<HTMLElement, Element>,
 ): number {
   const size = measureElement(element, entry, list);
-  if (size > 0) return size;
+  // A row that draws nothing in a laid-out list is really empty; only one without a box is hidden.
+  if (size > 0 || element.getClientRects().length > 0) return size;
   const key = list.options.getItemKey(list.indexFromElement(element));
   return list.itemSizeCache.get(key) ?? list.options.estimateSize(list.indexFromElement(element));
 }
