@@ -42,13 +42,13 @@ test("the home page shows the card stack, the tiles, the moving ticker and the t
 
 test("the card shortcut shows the card page to a card holder right after signing in", async ({ page }) => {
   await openHome(page, ALICE_PHONE);
-  await page.getByRole("button", { name: "我的名片" }).click();
+  await page.getByRole("button", { name: "查看名片" }).click();
   await expect(page.getByTestId("index-page-1")).toBeVisible();
   expect(hash(page)).toBe("#/index");
 });
 
 test("the card shortcut sends a user without a card code to the card introduction", async ({ page }) => {
   await openHome(page, TAVREL_ONLY_PHONE);
-  await page.getByRole("button", { name: "我的名片" }).click();
+  await page.getByRole("button", { name: "查看名片" }).click();
   await expect.poll(() => hash(page)).toBe("#/card/identit");
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useReducer, type ReactNode } from "react";
 import type { IndexModel } from "@/business_logic/models/index_model";
 import { DynamViewModels } from "@/business_logic/view_models/dynam_view_models";
 import { useViewModel } from "@/platform/change_notifier";
@@ -17,13 +17,15 @@ import styles from "./dynam_view.module.css";
  */
 export function DynamView(_props: NoProps): ReactNode {
   const vm = useViewModel(() => locator.get(DynamViewModels));
+  // The cards arrive without a notification: the finished first load draws them.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cards = vm.tavrelList;
   return (
     <div className={styles.page} data-testid="dynam-view">
       <FeedList
         items={vm.list}
         pageInfo={vm.data.pageInfo}
-        firstLoad={() => vm.init()}
+        firstLoad={() => vm.init().finally(redraw)}
         load={(method) => vm.loadData(method)}
         itemKey={(item) => item.code}
         renderItem={(item, index) => <FeedRow item={item} first={index === 0} />}

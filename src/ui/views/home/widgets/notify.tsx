@@ -40,7 +40,7 @@ export function Notify(props: { lines: readonly NewsIndexModel[]; onTap: () => v
       style={{ height: w(64), margin: `0 ${w(32)}`, padding: `0 ${w(24)}`, borderRadius: AppTheme.borderRadius3 }}
       onClick={props.onTap}
       role="button"
-      aria-label="消息通知"
+      aria-label="最新通知"
       data-testid="notify"
     >
       <img src={appPicture("notify.png")} alt="" style={{ width: w(32), height: w(32), flex: "none" }} />

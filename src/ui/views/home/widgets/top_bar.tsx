@@ -45,7 +45,7 @@ export function TopBar(props: TopBarProps): ReactNode {
           className={styles.cardButton}
           style={{ width: w(72), height: w(72) }}
           onClick={props.onCard}
-          aria-label="我的名片"
+          aria-label="查看名片"
         >
           <img src={appPicture("tavrel_card.png")} alt="" style={{ width: w(44), height: w(44) }} />
         </button>
