@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
-import { pullDown } from "./support/gestures";
+import { pullDown, watchFeedPages } from "./support/feeds";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
@@ -18,17 +18,6 @@ function open(page: Page, path: string, query: Record<string, string>): void {
 
 async function addStars(devapi: DevApi, count: number, hostile = false): Promise<void> {
   await devapi.control("/__devapi/stars", { count, hostile });
-}
-
-/** The page numbers the app asked the star-map feed for, in order. */
-function watchFeedPages(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (request) => {
-    if (!request.url().endsWith("/index/star")) return;
-    const body = request.postDataJSON() as { page_info?: { page?: number } };
-    pages.push(body.page_info?.page ?? -1);
-  });
-  return pages;
 }
 
 /** Signs in as Alice past the start routing and opens the star-map feed alone, or the content lists. */

@@ -1,9 +1,8 @@
 import { expect, test } from "./support/fixtures";
 import { shot } from "./support/app";
-import { pullDown } from "./support/gestures";
-import { hash, openHome, watchRequests } from "./support/home";
+import { pullDown } from "./support/feeds";
+import { ALICE_PHONE, hash, openHome, watchRequests } from "./support/home";
 import { signInAs } from "./support/sign_in";
-import { ALICE_PHONE } from "./support/home";
 import type { Page } from "@playwright/test";
 
 /** Opens a route the way a screen would; it settles only when that page is closed. */

@@ -1,6 +1,6 @@
 import { expect, test } from "./support/fixtures";
 import { shot } from "./support/app";
-import { pullDown } from "./support/gestures";
+import { pullDown } from "./support/feeds";
 import { hash, openHome, watchRequests } from "./support/home";
 import type { Page } from "@playwright/test";
 

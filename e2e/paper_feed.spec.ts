@@ -1,18 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
 import { shot } from "./support/app";
+import { watchFeedPages } from "./support/feeds";
 import { hash, openHome } from "./support/home";
-
-/** The page numbers the app asked the star-map feed for, in order. */
-function watchFeedPages(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (request) => {
-    if (!request.url().endsWith("/index/star")) return;
-    const body = request.postDataJSON() as { page_info?: { page?: number } };
-    pages.push(body.page_info?.page ?? -1);
-  });
-  return pages;
-}
 
 /** Opens the star-map feed from the home page's tile. */
 async function openPaper(page: Page): Promise<Locator> {

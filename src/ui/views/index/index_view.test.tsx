@@ -69,7 +69,8 @@ async function openShell(userCode: string, strict = false) {
   const harness = renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
   news = locator.get(NewsViewModels);
   await act(() => news.init());
-  await screen.findByTestId("home-view");
+  // The home page's module is fetched on first use; a cold transform of it can take a while.
+  await screen.findByTestId("home-view", {}, { timeout: 5000 });
   return harness;
 }
 

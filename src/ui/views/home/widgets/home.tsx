@@ -12,7 +12,7 @@ import { PageName } from "../../index/page_name";
 import { BusinessCard } from "./business_card";
 import { LinkHot } from "./link_hot";
 import { Notify } from "./notify";
-import { WordPieces } from "./word_piece";
+import { WORD_PIECES, WordPiece } from "./word_piece";
 import styles from "./home.module.css";
 
 /** Writes a failed reload to the console; the sections keep what they showed. */
@@ -52,8 +52,8 @@ export function Home(): ReactNode {
             <div className={styles.column} style={{ gap: w(32), paddingBottom: w(48) }}>
               <BusinessCard cards={vm.tavrelItems} />
               <div className={styles.words}>
-                {WordPieces.star(() => push("/paper"))}
-                {WordPieces.qa(() => push("/issue-answe"))}
+                <WordPiece {...WORD_PIECES.star} onTap={() => push("/paper")} />
+                <WordPiece {...WORD_PIECES.qa} onTap={() => push("/issue-answe")} />
               </div>
               <Notify lines={vm.newsIndex.contents} onTap={() => controller?.jumpNews()} />
               <LinkHot ranking={vm.data.contents} onTap={() => push("/link-hot", vm.data)} />

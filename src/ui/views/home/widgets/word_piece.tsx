@@ -41,26 +41,22 @@ export function WordPiece(props: WordPieceProps): ReactNode {
   );
 }
 
+type WordPieceForm = Omit<WordPieceProps, "onTap">;
+
 /** The two fixed tiles: the star-map feed and the short-answer hub. */
-export const WordPieces = {
-  star: (onTap: () => void) => (
-    <WordPiece
-      title="星图"
-      subtitle="专业精彩文章"
-      picture="star_word.png"
-      color={0xff4b6ec0}
-      gradient={[0x26d0e4fa, 0xccd0e4fa]}
-      onTap={onTap}
-    />
-  ),
-  qa: (onTap: () => void) => (
-    <WordPiece
-      title="短问答"
-      subtitle="精准快问快答"
-      picture="qa_word.png"
-      color={0xff4e49c6}
-      gradient={[0x26d9d0fc, 0xb2d9d0fc]}
-      onTap={onTap}
-    />
-  ),
+export const WORD_PIECES: Readonly<Record<"star" | "qa", WordPieceForm>> = {
+  star: {
+    title: "星图",
+    subtitle: "专业精彩文章",
+    picture: "star_word.png",
+    color: 0xff4b6ec0,
+    gradient: [0x26d0e4fa, 0xccd0e4fa],
+  },
+  qa: {
+    title: "短问答",
+    subtitle: "精准快问快答",
+    picture: "qa_word.png",
+    color: 0xff4e49c6,
+    gradient: [0x26d9d0fc, 0xb2d9d0fc],
+  },
 };
