@@ -47,8 +47,15 @@ test("six friends' cards turn after 6600 ms; the bar opens the card at the curre
   await expect(bar.getByText("第1张名片")).toBeVisible();
   await expect(bar.getByTestId("crad-avatar")).toHaveCount(5);
   await shot(page, "crad-bar-first");
+  const lefts = () => bar.getByTestId("crad-avatar").evaluateAll((all) => all.map((e) => e.dataset.left));
+  expect(await lefts()).toEqual(["104", "80", "56", "32", "0"]);
+  const owners = () => bar.getByTestId("crad-avatar").evaluateAll((all) => all.map((e) => e.dataset.code));
+  const before = await owners();
   await page.clock.runFor(6600);
   await expect(bar.getByTestId("crad-tags")).toHaveAttribute("data-index", "1");
+  // The card that was current (slot 1) has slid to the left end, where it fades out.
+  await expect.poll(async () => (await owners())[4]).toBe(before[3]);
+  expect(await lefts()).toEqual(["104", "80", "56", "32", "0"]);
   await page.clock.runFor(1400);
   await expect(bar.getByText("第2张名片")).toBeVisible();
   await expect(bar.getByText("第1张名片")).toHaveCount(0);

@@ -25,7 +25,7 @@ export function Avatars(props: AvatarsProps): ReactNode {
   const drawn = [4, 3, 2, 1, 0].flatMap((slot) => {
     const entry = slots[slot];
     if (slot >= SLOT_COUNT || !entry || entry.code === "") return [];
-    return [<TransitionAvatar key={entry.code} avatar={entry.avatar} {...SLOT_LOOK[slot]!} />];
+    return [<TransitionAvatar key={entry.code} code={entry.code} avatar={entry.avatar} {...SLOT_LOOK[slot]!} />];
   });
   return (
     <div className={styles.carousel} style={{ width: w(168) }} data-testid="crad-avatars">
@@ -46,6 +46,8 @@ export function Avatars(props: AvatarsProps): ReactNode {
 }
 
 export interface TransitionAvatarProps {
+  /** The card owner's code, marked on the element. */
+  code: string;
   avatar?: string;
   /** Units from the carousel's left edge. */
   left: number;
@@ -64,6 +66,7 @@ export function TransitionAvatar(props: TransitionAvatarProps): ReactNode {
         transition: `left 1200ms ${MOVE_CURVE}, opacity 1s`,
       }}
       data-testid="crad-avatar"
+      data-code={props.code}
       data-left={props.left}
     >
       <div className={styles.ring} style={{ borderWidth: w(2) }}>
