@@ -39,8 +39,10 @@ test("a failed ranking shows the status picture; 刷新 brings the feed; a faile
 });
 
 test("the hot-links screen opened bare shows the spinner until the ranking arrives", async ({ page, devapi }) => {
-  await signedIn(page);
-  await devapi.fail("/rank/index", { delayMs: 1500, times: 1 });
+  // The home page's own ranking request must be over before the next one is slowed down.
+  await openHome(page);
+  await expect(page.getByTestId("link-hot-card").getByTestId("rank-picture")).toHaveCount(3);
+  await devapi.fail("/rank/index", { delayMs: 2000, times: 1 });
   open(page, "/link-hot");
   const view = page.getByTestId("link-hot-view");
   await expect(view.getByRole("progressbar")).toBeVisible();
