@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
+import { pullDown, watchFeedPages } from "./support/feeds";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
@@ -17,17 +18,6 @@ function open(page: Page, path: string, query: Record<string, string>): void {
 
 async function addStars(devapi: DevApi, count: number, hostile = false): Promise<void> {
   await devapi.control("/__devapi/stars", { count, hostile });
-}
-
-/** The page numbers the app asked the star-map feed for, in order. */
-function watchFeedPages(page: Page): number[] {
-  const pages: number[] = [];
-  page.on("request", (request) => {
-    if (!request.url().endsWith("/index/star")) return;
-    const body = request.postDataJSON() as { page_info?: { page?: number } };
-    pages.push(body.page_info?.page ?? -1);
-  });
-  return pages;
 }
 
 /** Signs in as Alice past the start routing and opens the star-map feed alone, or the content lists. */
@@ -61,21 +51,6 @@ async function scrollToTheEnd(list: Locator, timeout = 20_000): Promise<void> {
       { timeout, intervals: [100] },
     )
     .toBe("end");
-}
-
-/** Drags down from the top of the list with a finger, far enough for the pull to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
-  await touch("touchStart", box.y + 20);
-  for (let step = 1; step <= 12; step++) await touch("touchMove", box.y + 20 + step * 30);
-  await touch("touchEnd", box.y + 380);
 }
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("trio"));

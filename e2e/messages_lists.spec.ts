@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { back, centreRow, openMessageCentre, pullDown, route, watchPosts } from "./support/messages";
+import { pullDown } from "./support/feeds";
+import { back, centreRow, openMessageCentre, route, watchPosts } from "./support/messages";
 
 /** Opens a list of the message centre by its row's title. */
 async function openList(page: Page, title: string): Promise<Locator> {

@@ -34,7 +34,7 @@ export const registerFeed: EndpointModule = (_app, ctx) => {
         .map((a) => ({ code: `feed_a_${a.code}`, create_time: a.create_time, type: 2, content: a.code })),
       ...((ctx.db.feedGaps ?? []) as FeedGapRow[])
         .filter((g) => followed(g.user_code))
-        .map((g) => ({ code: g.code, create_time: g.create_time, type: 3, content: g.code })),
+        .map((g) => ({ code: g.code, create_time: g.create_time, type: g.content_type ?? 3, content: g.code })),
     ];
     const star = starView(ctx, viewer.code);
     return ok(

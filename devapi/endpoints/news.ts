@@ -142,6 +142,8 @@ export const registerNews: EndpointModule = (app, ctx) => {
   ctx.post("/index/message", (_body, headers) => {
     const viewer = viewerOf(ctx, headers);
     if (!viewer) return NOT_SIGNED_IN();
+    const fixed = ctx.db.summaryLines as string[] | undefined;
+    if (fixed) return ok({ contents: fixed.map((msg) => ({ msg, params: {}, time: 0, type: "like" })) });
     const contents = Object.values(LISTS).flatMap(({ types, index }) => {
       const latest = mine(viewer.code, types)[0];
       if (!latest) return [];

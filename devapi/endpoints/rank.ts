@@ -85,7 +85,9 @@ export const registerRank: EndpointModule = (_app, ctx) => {
   ctx.post("/rank/index", (_body, headers) => {
     if (!viewerOf(ctx, headers)) return NOT_SIGNED_IN();
     return ok({
-      contents: rankingOf(ctx.db).map(({ star, rank, score, collect_num, comment_num, linked_num }) => ({
+      contents: rankingOf(ctx.db)
+        .slice(0, (ctx.db.rankLimit as number | undefined) ?? RANK_SIZE)
+        .map(({ star, rank, score, collect_num, comment_num, linked_num }) => ({
         code: star.code,
         collect_num,
         comment_num,

@@ -7,6 +7,7 @@ import { followSeed } from "./follows";
 import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
 import { withMessageScreens } from "./news_screens";
+import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
 import { starsSeed } from "./stars";
@@ -65,6 +66,32 @@ export const SCENARIOS = {
   messages: {
     about: "community; Alice's message lists at full scale",
     build: () => withMessageScreens(communityData(trio)),
+  },
+  "friend-cards-6": {
+    about: "community; six of Alice's friends have a card, each with a first tag naming its place",
+    build: () => numberFriendCards(friendCards(communityData(trio), 6)),
+  },
+  "home-tags-7": {
+    about: "community; the first card of Alice's home swiper carries 7 tags",
+    build: () => homeSevenTags(communityData(trio)),
+  },
+  "rank-empty": { about: "community; the ranking is empty", build: () => rankLimited(communityData(trio), 0) },
+  "rank-two": { about: "community; the ranking holds two star maps", build: () => rankLimited(communityData(trio), 2) },
+  "summary-none": {
+    about: "community; the message summary holds no line",
+    build: () => summaryLines(communityData(trio), []),
+  },
+  "summary-one": {
+    about: "community; the message summary holds one line",
+    build: () => summaryLines(communityData(trio), ["Bob 赞了你的星图"]),
+  },
+  "home-hostile": {
+    about: "community; a markup summary line, a \"javascript:\" card picture and owner avatar",
+    build: () => homeHostile(communityData(trio)),
+  },
+  "feed-odd-kinds": {
+    about: "community; Alice's follow feed starts with an unknown kind, then a kind-3 item",
+    build: () => feedOddKinds(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

@@ -37,15 +37,3 @@ export const route = (page: Page): string => decodeURIComponent(new URL(page.url
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__orvessa!.pop());
 }
-
-/** Drags down from the top of a list with a finger, far enough for the pull to refresh. */
-export async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
-  await touch("touchStart", box.y + 20);
-  for (let step = 1; step <= 12; step++) await touch("touchMove", box.y + 20 + step * 30);
-  await touch("touchEnd", box.y + 380);
-}

@@ -1,9 +1,9 @@
 /**
- * jsdom lays nothing out, so a windowed list would draw no row: for the tests of a file, every list's
- * scroller gets a phone screen's size and every row `rowHeight` pixels.
+ * jsdom lays nothing out: for the tests of a windowed list, the list's scroller ("feed-list") is given a
+ * phone screen's size and every row (an element with "data-index") the height `rowHeight` gives.
  */
-export function layOutFeedLists(rowHeight = 100): void {
-  const saved = {
+export function fakeFeedLayout(rowHeight: () => number = () => 100): void {
+  const layout = {
     clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!,
     clientWidth: Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth")!,
   };
@@ -18,13 +18,12 @@ export function layOutFeedLists(rowHeight = 100): void {
     Object.defineProperty(Element.prototype, "clientWidth", sized(390));
   });
   afterAll(() => {
-    Object.defineProperty(Element.prototype, "clientHeight", saved.clientHeight);
-    Object.defineProperty(Element.prototype, "clientWidth", saved.clientWidth);
+    Object.defineProperty(Element.prototype, "clientHeight", layout.clientHeight);
+    Object.defineProperty(Element.prototype, "clientWidth", layout.clientWidth);
   });
   beforeEach(() => {
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index !== undefined ? rowHeight : 0;
+      return this.dataset.index !== undefined ? rowHeight() : 0;
     });
   });
-  afterEach(() => vi.restoreAllMocks());
 }

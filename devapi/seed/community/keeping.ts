@@ -19,6 +19,8 @@ export interface FeedGapRow {
   code: string;
   user_code: string;
   create_time: string;
+  /** 3 unless given: a screen state may add an item of a kind the app does not know. */
+  content_type?: number;
 }
 
 /**

@@ -88,9 +88,9 @@ export const screens: ScreenTable = {
   CardView: screen(underConstruction),
   BlacklistView: screen(underConstruction),
   PaperLinkView: screen(underConstruction),
-  DynamView: screen(underConstruction),
-  PaperView: screen(underConstruction),
-  LinkHotView: screen(underConstruction),
+  DynamView: screen(() => import("@/ui/views/dynam/dynam_view").then((m) => m.DynamView)),
+  PaperView: screen(() => import("@/ui/views/paper/paper_view").then((m) => m.PaperView)),
+  LinkHotView: screen(() => import("@/ui/views/link_hot/link_hot_view").then((m) => m.LinkHotView)),
   CardDisplayView: screen(underConstruction),
   IssueAnswerView: screen(underConstruction),
 };

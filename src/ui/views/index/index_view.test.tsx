@@ -8,6 +8,9 @@ import {
   type UserViewModels,
 } from "../../../business_logic/view_models/user_view_models";
 import { viewModelSession } from "../../../../test/support/view_model_session";
+import { registerMissingServices } from "../../../../test/support/register_missing_services";
+import { HomeViewModels } from "../../../business_logic/view_models/home_view_models";
+import { DynamViewModels } from "../../../business_logic/view_models/dynam_view_models";
 import { NewsService } from "../../../service/news/news_service";
 import { NewsServiceImpl } from "../../../service/news/news_service_impl";
 import { SettingService } from "../../../service/setting/setting_service";
@@ -27,6 +30,9 @@ beforeEach(() => {
     () => new SettingServiceImpl(session.webApi) as SettingService,
   );
   locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
+  registerMissingServices(session.webApi);
+  locator.registerFactory(HomeViewModels, () => new HomeViewModels());
+  locator.registerFactory(DynamViewModels, () => new DynamViewModels());
   updateSources.offer = offer;
   offer.mockClear();
 });
@@ -63,7 +69,8 @@ async function openShell(userCode: string, strict = false) {
   const harness = renderInApp(strict ? <StrictMode>{shell}</StrictMode> : shell);
   news = locator.get(NewsViewModels);
   await act(() => news.init());
-  await screen.findByText("建设中");
+  // The home page's module is fetched on first use; a cold transform of it can take a while.
+  await screen.findByTestId("home-view", {}, { timeout: 5000 });
   return harness;
 }
 

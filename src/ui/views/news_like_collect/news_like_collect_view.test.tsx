@@ -9,12 +9,12 @@ import { locator } from "@/platform/service_registry";
 import { NewsService } from "@/service/news/news_service";
 import { NewsServiceImpl } from "@/service/news/news_service_impl";
 import { viewModelSession } from "../../../../test/support/view_model_session";
-import { layOutFeedLists } from "../../../../test/support/feed_layout";
+import { fakeFeedLayout } from "../../../../test/support/feed_layout";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { likeTarget, NewsLikeCollectView } from "./news_like_collect_view";
 
 const session = viewModelSession();
-layOutFeedLists();
+fakeFeedLayout();
 let news: NewsViewModels;
 let made = 0;
 

@@ -61,7 +61,7 @@ export function NewsListFrame<T>(props: NewsListFrameProps<T>): ReactNode {
           <FeedList
             items={vm.list}
             pageInfo={vm.pageInfo}
-            first={() => vm.init()}
+            firstLoad={() => vm.init()}
             load={(method) => vm.loadData(method)}
             itemKey={props.itemKey}
             renderItem={renderItem}

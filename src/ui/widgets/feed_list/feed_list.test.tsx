@@ -7,6 +7,7 @@ import { ChangeNotifier, useViewModel } from "../../../platform/change_notifier"
 import { clearToasts, OverlayLayer } from "../../../platform/overlay";
 import { BaseRes } from "../../../service/utils/http/base_res";
 import { SentrySetup } from "../../plugin/sentry_setup";
+import { fakeFeedLayout } from "../../../../test/support/feed_layout";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { FeedList } from "./feed_list";
 
@@ -73,35 +74,10 @@ function show(model: RowsModel) {
 const footer = () => screen.getByTestId("feed-footer");
 let rowHeight = 100;
 
-// jsdom lays nothing out: the list's scroller is given a phone screen's size and every row 100 pixels.
-const layout = {
-  clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, "clientHeight")!,
-  clientWidth: Object.getOwnPropertyDescriptor(Element.prototype, "clientWidth")!,
-};
-beforeAll(() => {
-  Object.defineProperty(Element.prototype, "clientHeight", {
-    configurable: true,
-    get(this: Element) {
-      return this.getAttribute("data-testid") === "feed-list" ? 800 : 0;
-    },
-  });
-  Object.defineProperty(Element.prototype, "clientWidth", {
-    configurable: true,
-    get(this: Element) {
-      return this.getAttribute("data-testid") === "feed-list" ? 390 : 0;
-    },
-  });
-});
-afterAll(() => {
-  Object.defineProperty(Element.prototype, "clientHeight", layout.clientHeight);
-  Object.defineProperty(Element.prototype, "clientWidth", layout.clientWidth);
-});
+fakeFeedLayout(() => rowHeight);
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
-  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-    return this.dataset.index !== undefined ? rowHeight : 0;
-  });
   clearToasts();
 });
 afterEach(() => vi.restoreAllMocks());
@@ -123,6 +99,33 @@ describe("FeedList", () => {
     show(model);
     expect(await screen.findByRole("img", { name: "暂无内容" })).toHaveAttribute("data-status", "empty_list");
     expect(screen.queryByTestId("feed-footer")).toBeNull();
+  });
+
+  it("takes a first load of its own for the start and 刷新, draws a header, and may show no empty picture", async () => {
+    const model = new RowsModel();
+    model.answer = async () => pageOf([], false);
+    let starts = 0;
+    const firstLoad = () => {
+      starts++;
+      return starts === 1 ? Promise.reject(new BaseRes({ code: 1, message: "x" })) : model.loadData(LoadMethod.refresh);
+    };
+    renderInApp(
+      <FeedList
+        items={model.list}
+        pageInfo={model.page}
+        load={(method) => model.loadData(method)}
+        firstLoad={firstLoad}
+        itemKey={(row) => row.code}
+        renderItem={(row) => <span>{row.title}</span>}
+        header={<div>上方的条</div>}
+        emptyType={null}
+      />,
+    );
+    fireEvent.click(await screen.findByRole("button", { name: "刷新" }));
+    expect(await screen.findByText("上方的条")).toBeInTheDocument();
+    expect(starts).toBe(2);
+    expect(model.asked).toEqual([1]);
+    expect(screen.queryByRole("img")).toBeNull();
   });
 
   it("shows the failure picture when the first page fails, and 刷新 asks for page 1 again", async () => {

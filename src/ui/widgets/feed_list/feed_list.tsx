@@ -18,9 +18,11 @@ export type { FeedListProps };
 export function FeedList<T>(props: FeedListProps<T>): ReactNode {
   return (
     <PageBuilder
-      load={props.first ?? (() => props.load(LoadMethod.refresh))}
+      load={props.firstLoad ?? (() => props.load(LoadMethod.refresh))}
       placeholder={props.placeholder}
-      builder={() => <FeedRows {...props} emptyType={props.emptyType ?? StatusType.emptyList} />}
+      builder={() => (
+        <FeedRows {...props} emptyType={props.emptyType === undefined ? StatusType.emptyList : props.emptyType} />
+      )}
     />
   );
 }

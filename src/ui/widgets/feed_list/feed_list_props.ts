@@ -9,11 +9,6 @@ export interface FeedListProps<T> {
   pageInfo: PageModel;
   /** The view model's loader over `Tools.loadList`; it notifies, and the screen renders this list again. */
   load: (method: LoadMethod) => Promise<unknown>;
-  /**
-   * The first page's load and the retry of the failure picture's "刷新", when it is more than loading
-   * page 1 (a view model's `init`); `load(refresh)` unless given. A pull still runs `load(refresh)`.
-   */
-  first?: () => Promise<unknown>;
   /** The record's code: rows are keyed by it. */
   itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
@@ -26,8 +21,16 @@ export interface FeedListProps<T> {
   scrollParent?: RefObject<HTMLElement | null>;
   /** A first guess at a row's height in pixels, before it is measured. */
   estimateSize?: number;
-  /** The picture of a loaded list that holds nothing. */
-  emptyType?: StatusType;
+  /** The picture of a loaded list that holds nothing; `null` for none (the list's place stays empty). */
+  emptyType?: StatusType | null;
+  /**
+   * The first load and its "刷新" retry, where a screen loads more than the first page at its start (a
+   * view model's `init`: a feed and the strip above it, a list and its read report); `load(refresh)`
+   * unless given. A pull still runs `load(refresh)`.
+   */
+  firstLoad?: () => Promise<unknown>;
+  /** Drawn above the rows, inside the scroller and under the pull indicator. */
+  header?: ReactNode;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
 }

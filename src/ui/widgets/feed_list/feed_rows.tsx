@@ -1,23 +1,20 @@
-import { PullToRefresh } from "antd-mobile";
 import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { LoadMethod, type StatusType } from "../../../business_logic/utils/enum";
 import { reportUnreadable } from "../../plugin/report_unreadable";
-import { Interact } from "../../utils/interact";
 import { Utils } from "../../utils/utils";
 import { StatusView } from "../status_view/status_view";
 import type { FeedListProps } from "./feed_list_props";
 import { FeedFooter, type MoreState } from "./feed_footer";
+import { PullRefresh } from "./pull_refresh";
 import { useKeptScroll } from "./use_kept_scroll";
 import styles from "./feed_list.module.css";
 
-type FeedRowsProps<T> = FeedListProps<T> & { emptyType: StatusType };
+type FeedRowsProps<T> = FeedListProps<T> & { emptyType: StatusType | null };
 
 /** Rows this near the end (in view) start the next page. */
 const LOAD_AHEAD = 3;
 const DEFAULT_ROW_HEIGHT = 160;
-
-const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", refreshing: "加载中..." } as const;
 
 /**
  * A row's height as drawn. A row of a pane taken out of the layout measures 0: it keeps the height
@@ -29,7 +26,8 @@ function measureRow(
   list: Virtualizer<HTMLElement, Element>,
 ): number {
   const size = measureElement(element, entry, list);
-  if (size > 0) return size;
+  // A row that draws nothing in a laid-out list is really empty; only one without a box is hidden.
+  if (size > 0 || element.getClientRects().length > 0) return size;
   const key = list.options.getItemKey(list.indexFromElement(element));
   return list.itemSizeCache.get(key) ?? list.options.estimateSize(list.indexFromElement(element));
 }
@@ -51,15 +49,15 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
   );
   useKeptScroll(scrollElement);
 
-  // Where the rows start inside the scroller's content: 0 in a scroller of their own, below whatever
-  // sits above the list in an outer one. Measured after every render, since what sits above (a header
+  // Where the rows start inside the scroller's content: 0 in a scroller of their own without a header,
+  // below whatever sits above the list otherwise. Measured after every render, since what sits above (a header
   // that has loaded) can change height without this list knowing; it settles at once.
   const [scrollMargin, setScrollMargin] = useState(0);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- on purpose after every render, see above
   useLayoutEffect(() => {
     const scroller = scrollElement();
     const rows = list.current;
-    if (!scroller || !rows || !props.scrollParent) return;
+    if (!scroller || !rows || (!props.scrollParent && props.header === undefined)) return;
     const margin =
       rows.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     if (Math.abs(margin - scrollMargin) > 0.5) setScrollMargin(margin);
@@ -106,23 +104,13 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
     if (lastShown >= items.length - 1 - LOAD_AHEAD) loadMore();
   }, [hasNext, more.kind, items.length, lastShown, loadMore]);
 
-  // A failed pull toasts its text through the prompt routine, and the pull indicator shows that text
-  // where it would say "刷新成功"; the indicator is never told of a success that was none.
-  const pullFailure = useRef<string | null>(null);
-  const onRefresh = async () => {
-    pullFailure.current = null;
-    try {
-      await Interact.withErrMessagePrompt(load(LoadMethod.refresh));
-      setMore({ kind: "idle" });
-    } catch (error) {
-      pullFailure.current = Utils.getErrorText(error) ?? "刷新失败";
-    }
-  };
-
   const body = (
     <>
+      {props.header}
       {items.length === 0 ? (
-        <StatusView type={props.emptyType} fit="cover" />
+        props.emptyType === null ? null : (
+          <StatusView type={props.emptyType} fit="cover" />
+        )
       ) : (
         <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
@@ -146,14 +134,14 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
     props.pull === false ? (
       body
     ) : (
-      <PullToRefresh
-        onRefresh={onRefresh}
-        renderText={(status) =>
-          status === "complete" ? (pullFailure.current ?? "刷新成功") : PULL_TEXT[status]
-        }
+      <PullRefresh
+        onRefresh={async () => {
+          await load(LoadMethod.refresh);
+          setMore({ kind: "idle" });
+        }}
       >
         {body}
-      </PullToRefresh>
+      </PullRefresh>
     );
 
   if (props.scrollParent) return <div data-testid="feed-list">{content}</div>;

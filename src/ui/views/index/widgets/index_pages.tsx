@@ -14,7 +14,7 @@ const placeholder = (): Promise<{ default: Page }> =>
  * without a code: the signed-in user's own).
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
-  [PageName.home]: lazy(placeholder),
+  [PageName.home]: lazy(() => import("../../home/home_view").then((m) => ({ default: m.HomeView }))),
   [PageName.crad]: lazy(placeholder),
   [PageName.news]: lazy(() => import("../../news/news_view").then((m) => ({ default: m.NewsView }))),
   [PageName.mine]: lazy(placeholder),

@@ -1,0 +1,30 @@
+import { PullToRefresh } from "antd-mobile";
+import { useRef, type ReactNode } from "react";
+import { Interact } from "../../utils/interact";
+import { Utils } from "../../utils/utils";
+
+const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", refreshing: "加载中..." } as const;
+
+/**
+ * The app's pull-to-refresh. A failed refresh toasts its text through the prompt routine, and the
+ * indicator shows that text where it would say "刷新成功": it is never told of a success that was none.
+ */
+export function PullRefresh(props: { onRefresh: () => Promise<unknown>; children: ReactNode }): ReactNode {
+  const failure = useRef<string | null>(null);
+  const onRefresh = async () => {
+    failure.current = null;
+    try {
+      await Interact.withErrMessagePrompt(props.onRefresh());
+    } catch (error) {
+      failure.current = Utils.getErrorText(error) ?? "刷新失败";
+    }
+  };
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      renderText={(status) => (status === "complete" ? (failure.current ?? "刷新成功") : PULL_TEXT[status])}
+    >
+      {props.children}
+    </PullToRefresh>
+  );
+}
