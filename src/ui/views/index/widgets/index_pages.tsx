@@ -15,7 +15,7 @@ const placeholder = (): Promise<{ default: Page }> =>
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
   [PageName.home]: lazy(placeholder),
-  [PageName.crad]: lazy(placeholder),
+  [PageName.crad]: lazy(() => import("../../card_view/card_view").then((m) => ({ default: m.CardView }))),
   [PageName.news]: lazy(placeholder),
   [PageName.mine]: lazy(placeholder),
 };
