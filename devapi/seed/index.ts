@@ -1,5 +1,6 @@
 import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
+import { cardsOnShow, tavrelMatchEmpty } from "./card_screens";
 import { collectionSeed } from "./collections";
 import { commentSeed } from "./comments";
 import { communityData, type TrioData } from "./community";
@@ -60,6 +61,14 @@ export const SCENARIOS = {
   "friend-cards-3": {
     about: "community; exactly three of Alice's friends have a card",
     build: () => friendCards(communityData(trio), 3),
+  },
+  "cards-on-show": {
+    about: "community; a teacher card with 30-entry lists and documented projects, a card of another kind",
+    build: () => cardsOnShow(communityData(trio)),
+  },
+  "tavrel-match-empty": {
+    about: "community; drawing a card picture answers an empty address",
+    build: () => tavrelMatchEmpty(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import styles from "./peek_carousel.module.css";
 
 export interface PeekCarouselProps {
@@ -12,6 +12,8 @@ export interface PeekCarouselProps {
   neighbourScale: number;
   renderItem: (index: number) => ReactNode;
   className?: string;
+  /** The carousel's own box (its height, say). */
+  style?: CSSProperties;
   testId?: string;
 }
 
@@ -61,6 +63,7 @@ export function PeekCarousel(props: PeekCarouselProps): ReactNode {
     <div
       ref={box}
       className={`${styles.box} ${props.className ?? ""}`}
+      style={props.style}
       data-testid={props.testId}
       data-index={index}
       onPointerDown={(e) => {
