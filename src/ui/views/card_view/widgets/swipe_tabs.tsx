@@ -22,6 +22,8 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
   const panes = useRef<(HTMLDivElement | null)[]>([]);
   const [drag, setDrag] = useState<{ x: number; y: number; dx: number; horizontal?: boolean } | null>(null);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  /** A drag ends with a click on whatever is under the pointer; that click must not open anything. */
+  const dragged = useRef(false);
 
   useLayoutEffect(() => {
     const pane = panes.current[index];
@@ -36,6 +38,7 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
   const width = () => track.current?.offsetWidth ?? 1;
   const end = () => {
     if (drag?.horizontal) {
+      dragged.current = true;
       const share = drag.dx / width();
       if (share <= -TURN_SHARE && index < labels.length - 1) onChange(index + 1);
       else if (share >= TURN_SHARE && index > 0) onChange(index - 1);
@@ -67,7 +70,15 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
         className={styles.viewport}
         style={{ height }}
         data-testid="card-tab-pages"
-        onPointerDown={(e) => setDrag({ x: e.clientX, y: e.clientY, dx: 0 })}
+        onPointerDown={(e) => {
+          dragged.current = false;
+          setDrag({ x: e.clientX, y: e.clientY, dx: 0 });
+        }}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          e.stopPropagation();
+          dragged.current = false;
+        }}
         onPointerMove={(e) => {
           if (!drag) return;
           const dx = e.clientX - drag.x;
