@@ -157,3 +157,55 @@ test("a new card picture: the lines enter, the completion page follows, and the 
   await expect.poll(() => page.url()).not.toContain(new URL(baseURL!).host);
   expect(errors.pageErrors).toEqual([]);
 });
+
+test("a failed or empty picture shows why and offers 开始生成 again, storing nothing; a retry succeeds", async ({ page, devapi }) => {
+  const errors = watchErrors(page);
+  await openGenerationFromSplash(page);
+  const storedPicture = () =>
+    page.evaluate(() => (JSON.parse(localStorage.getItem("CapacitorStorage.user_info") ?? "{}") as { tavrel?: string }).tavrel);
+
+  await devapi.fail("/user/me/tavrel/match", { kind: "http500", times: 1 });
+  await startButton(page).click();
+  await page.clock.runFor(4600);
+  await expect(page.getByText("服务器错误")).toBeVisible();
+  await expect(startButton(page)).toBeEnabled();
+  await expect(page.getByTestId("generating")).toHaveAttribute("data-stopped", "true");
+  await shot(page, "generate-failed");
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId("generate-complete")).toHaveCount(0);
+
+  await devapi.scenario("tavrel-match-empty");
+  await startButton(page).click();
+  await expect(busyButton(page)).toBeDisabled();
+  await page.clock.runFor(4600);
+  await expect(page.getByText("数据异常")).toBeVisible();
+  await expect(startButton(page)).toBeEnabled();
+  await page.clock.runFor(6000);
+  await expect(page.getByTestId("generate-complete")).toHaveCount(0);
+  expect(await storedPicture()).toBeFalsy();
+
+  await devapi.scenario("community");
+  await startButton(page).click();
+  await page.clock.runFor(4600);
+  await expect(startButton(page)).toHaveCount(0);
+  await page.clock.runFor(4000);
+  await expect(page.getByTestId("generate-complete")).toBeVisible();
+  expect(await storedPicture()).toMatch(/\/files\/tavrel\/u_m02\.svg$/);
+  expect(errors.pageErrors).toEqual([]);
+});
+
+test("leaving while the lines are shown opens no completion page later", async ({ page }) => {
+  await openGenerationFromSplash(page);
+  // A second generation screen over the first: back returns to the one below.
+  void page.evaluate(() => window.__orvessa!.navigateTo("/generate-image"));
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("generate-image-view")).toHaveCount(2);
+  await startButton(page).last().click();
+  await page.clock.runFor(1000);
+  await page.goBack();
+  await page.clock.runFor(500);
+  await expect(page.getByTestId("generate-image-view")).toHaveCount(1);
+  await page.clock.runFor(10_000);
+  await expect(page.getByTestId("generate-complete")).toHaveCount(0);
+  await expect(startButton(page)).toBeEnabled();
+});
