@@ -19,6 +19,7 @@ export function CardRecommendView(props: ScreenProps["CardRecommendView"]): Reac
         borderRadius: AppTheme.borderRadius4,
         boxShadow: `0 3px 8px rgba(222, 222, 222, 0.3)`,
         width: "100%",
+        paddingBottom: w(32),
       }}
     />
   );
