@@ -152,7 +152,8 @@ test.describe("cards on show", () => {
         const home = window.__orvessa!.viewModel("HomeViewModels") as { loadTavrelData(): Promise<void>; tavrelItems: unknown[] };
         await home.loadTavrelData();
         const args = i === null ? home.tavrelItems : home.tavrelItems[i as number];
-        void window.__orvessa!.navigateTo(p as string, { query: q, routeSettings: { arguments: args } });
+        const query = Object.keys(q as object).length > 0 ? { query: q } : {};
+        void window.__orvessa!.navigateTo(p as string, { ...query, routeSettings: { arguments: args } });
       },
       [path, index, query] as const,
     );
@@ -170,6 +171,12 @@ test.describe("cards on show", () => {
     await shot(page, "card-display");
     await view.getByRole("button", { name: "看看TA的主页" }).click();
     await expect.poll(() => hash(page)).toBe(`#/others-mine/${list.contents[0]!.user_info.code}`);
+    // Back to the card, and back again to the shell: the way back runs inside the picture's flight.
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe("#/card-display");
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe("#/index");
+    await expect(view).toHaveCount(0);
   });
 
   test("the recommended cards start on the tapped one and go no further than either end", async ({ page }) => {
