@@ -21,25 +21,43 @@ function switchStyle(progress: number) {
   return { opacity: progress, transform: `translateY(${(1 - progress) * 20}%)` };
 }
 
-function PageArea(props: { generating: boolean; run: number; monsterVisible: boolean; onStart: () => Promise<boolean>; onEnd: () => void }): ReactNode {
-  const [switchedAt] = useState(() => ({ at: 0 }));
-  const elapsed = useElapsed(true, Infinity);
-  if (props.generating && switchedAt.at === 0) switchedAt.at = Math.max(elapsed, 1);
-  const since = props.generating ? elapsed - switchedAt.at : -1;
+interface PageAreaProps {
+  generating: boolean;
+  run: number;
+  monsterVisible: boolean;
+  onStart: () => Promise<boolean>;
+  onEnd: () => void;
+}
+
+/** The greeting going and the lines coming, from the moment the switch began. */
+function Switched(props: PageAreaProps): ReactNode {
+  const since = useElapsed(true, SWITCH_MS);
   const incoming = interval(since, 0, SWITCH_MS * 0.6);
   const outgoing = 1 - interval(since, SWITCH_MS * 0.4, SWITCH_MS);
   return (
-    <div className={styles.pageArea} style={{ fontSize: sp(28) }}>
-      {!props.generating || since < SWITCH_MS ? (
-        <div className={styles.layer} style={props.generating ? switchStyle(outgoing) : undefined}>
+    <>
+      {since < SWITCH_MS ? (
+        <div className={styles.layer} style={switchStyle(outgoing)}>
           <Welcoming monsterVisible={props.monsterVisible} />
         </div>
       ) : null}
+      <div className={styles.layer} style={switchStyle(incoming)}>
+        <Generating key={props.run} onStart={props.onStart} onEnd={props.onEnd} />
+      </div>
+    </>
+  );
+}
+
+function PageArea(props: PageAreaProps): ReactNode {
+  return (
+    <div className={styles.pageArea} style={{ fontSize: sp(28) }}>
       {props.generating ? (
-        <div className={styles.layer} style={switchStyle(incoming)}>
-          <Generating key={props.run} onStart={props.onStart} onEnd={props.onEnd} />
+        <Switched {...props} />
+      ) : (
+        <div className={styles.layer}>
+          <Welcoming monsterVisible={props.monsterVisible} />
         </div>
-      ) : null}
+      )}
     </div>
   );
 }
