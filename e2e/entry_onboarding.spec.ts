@@ -113,7 +113,9 @@ test("a new user fills in the profession and information forms and goes on to ca
   });
   expect(String(body.avatar)).toMatch(/\/app\/user\/avatar\/common\/[0245]\.png$/);
   await expect.poll(() => hash(page)).toBe("#/generate-image");
-  await expect(page.getByText("建设中")).toBeVisible();
+  await expect(page.getByTestId("generate-image-view")).toBeVisible();
+  await expect(page.getByRole("button", { name: "开始生成" })).toBeEnabled();
+  await expect(page.getByText("第一次见面，很高兴认识你，")).toBeVisible();
   await shot(page, "onboarding-generate-image");
 
   // The onboarding screens were pushed over sign-in and stay below card generation.

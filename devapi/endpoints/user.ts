@@ -1,5 +1,6 @@
 import type { EndpointModule } from "../context";
 import { fail, ok } from "../envelope";
+import { cardsOf } from "../seed/cards";
 import { usersOf, type UserRow } from "../seed/users";
 import { MISSING, NOT_FOUND, NOT_SIGNED_IN, nowText, textOf, viewerOf } from "./support";
 import { meJson, otherUserJson } from "./user_views";
@@ -43,8 +44,12 @@ export const registerUser: EndpointModule = (_app, ctx) => {
   ctx.post("/user/me/tavrel/match", (_body, headers) => {
     const user = viewerOf(ctx, headers);
     if (!user) return NOT_SIGNED_IN();
+    if (ctx.db.tavrelMatchEmpty) return ok({ tavrel: "" });
     user.tavrel = `/files/tavrel/${user.code}.svg`;
     user.update_time = nowText();
+    // The drawn picture is the picture of the user's card too.
+    const card = user.tavrel_sign_code ? cardsOf(ctx.db)[user.tavrel_sign_code] : undefined;
+    if (card && !card.tavrel_url) card.tavrel_url = user.tavrel;
     return ok({ tavrel: ctx.publicOrigin() + user.tavrel });
   });
 

@@ -1,5 +1,6 @@
 import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
+import { cardsOnShow, tavrelMatchEmpty } from "./card_screens";
 import { collectionSeed } from "./collections";
 import { commentSeed } from "./comments";
 import { communityData, type TrioData } from "./community";
@@ -92,6 +93,14 @@ export const SCENARIOS = {
   "feed-odd-kinds": {
     about: "community; Alice's follow feed starts with an unknown kind, then a kind-3 item",
     build: () => feedOddKinds(communityData(trio)),
+  },
+  "cards-on-show": {
+    about: "community; a teacher card with 30-entry lists and documented projects, a card of another kind",
+    build: () => cardsOnShow(communityData(trio)),
+  },
+  "tavrel-match-empty": {
+    about: "community; drawing a card picture answers an empty address",
+    build: () => tavrelMatchEmpty(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

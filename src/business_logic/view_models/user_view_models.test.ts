@@ -178,6 +178,16 @@ describe("the card picture and the card code", () => {
     expect(vm.userInfo!.tavrel).toBe(before);
   });
 
+  it("refuses an empty picture address and stores nothing", async () => {
+    const { vm } = await signedIn(bob);
+    const before = vm.userInfo!.tavrel;
+    const empty = JSON.stringify({ code: 0, data: { tavrel: "" }, message: "" });
+    await session.api.fail("/user/me/tavrel/match", { kind: "malformed", body: empty, times: 1 });
+    await expect(vm.userTavrelMatch()).rejects.toMatchObject({ message: "数据异常" });
+    expect(vm.userInfo!.tavrel).toBe(before);
+    expect((await session.storage.getUserInfo())?.tavrel).toBe(before);
+  });
+
   it("stores a new card code with the user and tells listeners, so a restart knows the card", async () => {
     const { vm, notified } = await signedIn();
     vm.tavrelSignCode = "card_new";

@@ -101,6 +101,9 @@ export class UserViewModels extends ChangeNotifier {
     const user = this.userInfo;
     if (!user) throw new AppException("获取用户信息失败");
     const tavrel = await this.authService.userTavrelMatch();
+    // An empty address is no picture: keeping it would send the next start into the tab shell
+    // with a card that cannot be shown.
+    if (tavrel === "") throw new AppException("数据异常");
     user.tavrel = tavrel;
     // A user signed out while the picture was drawn must not be written back to the device.
     if (this.userInfo === user) this.storeUser(user);

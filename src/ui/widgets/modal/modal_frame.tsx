@@ -1,7 +1,8 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import styles from "./modal.module.css";
 
-export type ModalKind = "dialog" | "sheet";
+/** A centred dialog, a bottom sheet, or a page filling the frame (it draws its own way in). */
+export type ModalKind = "dialog" | "sheet" | "page";
 
 export interface ModalFrameProps {
   kind: ModalKind;
@@ -48,6 +49,10 @@ export function ModalFrame(props: ModalFrameProps): ReactNode {
           }
           {...drag.handlers}
         >
+          {props.children}
+        </div>
+      ) : kind === "page" ? (
+        <div className={styles.page} role="dialog" aria-modal="true" aria-label={props.label}>
           {props.children}
         </div>
       ) : (

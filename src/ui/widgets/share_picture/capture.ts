@@ -44,6 +44,67 @@ export async function waitForContent(node: HTMLElement): Promise<void> {
   await Promise.all([...node.querySelectorAll("img")].map(pictureSettled));
 }
 
+const fontData = new Map<string, Promise<string>>();
+
+function dataUrlOf(url: string): Promise<string> {
+  let data = fontData.get(url);
+  if (!data) {
+    data = fetch(url)
+      .then((answer) => answer.blob())
+      .then(
+        (blob) =>
+          new Promise<string>((resolve, reject) => {
+            const reader = new FileReader();
+            reader.onload = () => resolve(String(reader.result));
+            reader.onerror = () => reject(reader.error ?? new Error("font not read"));
+            reader.readAsDataURL(blob);
+          }),
+      );
+    // A failed fetch is tried again by the next capture.
+    data.catch(() => fontData.delete(url));
+    fontData.set(url, data);
+  }
+  return data;
+}
+
+const familiesOf = (fontFamily: string): string[] =>
+  fontFamily.split(",").map((family) => family.trim().replace(/^["']|["']$/g, ""));
+
+/**
+ * The app's own font faces that `node` uses, with their files inlined, for the drawing (a picture
+ * drawn from markup cannot fetch fonts). Made here rather than by the drawing library, whose way of
+ * reading the style sheets sets a document base that the content policy refuses.
+ */
+export async function fontEmbedCss(node: HTMLElement): Promise<string> {
+  const used = new Set<string>();
+  for (const element of [node, ...node.querySelectorAll<HTMLElement>("*")]) {
+    for (const family of familiesOf(getComputedStyle(element).fontFamily)) used.add(family);
+  }
+  const faces: Promise<string>[] = [];
+  for (const sheet of [...document.styleSheets]) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of [...rules]) {
+      if (!(rule instanceof CSSFontFaceRule)) continue;
+      const family = familiesOf(rule.style.getPropertyValue("font-family"))[0] ?? "";
+      if (!used.has(family)) continue;
+      const base = sheet.href ?? document.baseURI;
+      const text = rule.cssText;
+      const urls = [...text.matchAll(/url\(\s*["']?([^"')]+)["']?\s*\)/g)].map((m) => m[1]!);
+      faces.push(
+        Promise.all(urls.map((url) => dataUrlOf(new URL(url, base).href).then((data) => [url, data] as const))).then(
+          (pairs) => pairs.reduce((css, [url, data]) => css.split(url).join(data), text),
+        ),
+      );
+    }
+  }
+  return (await Promise.all(faces)).join("\n");
+}
+
 /**
  * Draws `node` into a PNG at `pixelRatio` (lowered where the canvas would be too large). Pictures are
  * fetched again by the drawing with CORS, so the file store must send CORS headers for them. Answers
@@ -52,7 +113,12 @@ export async function waitForContent(node: HTMLElement): Promise<void> {
 export async function captureToPng(node: HTMLElement, pixelRatio = SHARE_PIXEL_RATIO): Promise<Uint8Array> {
   await waitForContent(node);
   const ratio = capturePixelRatio(node.clientWidth, node.clientHeight, pixelRatio);
-  const canvas = await toCanvas(node, { pixelRatio: ratio, backgroundColor: "#ffffff", skipAutoScale: true });
+  const canvas = await toCanvas(node, {
+    pixelRatio: ratio,
+    backgroundColor: "#ffffff",
+    skipAutoScale: true,
+    fontEmbedCSS: await fontEmbedCss(node),
+  });
   try {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : new Uint8Array();

@@ -1,14 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AppException } from "@/business_logic/utils/app_exception";
 import { h, sp, w } from "@/platform/design_units";
-import { showToast } from "@/platform/overlay";
-import { shareFiles } from "@/platform/share";
-import { writeTemporaryFile } from "@/platform/temp_dir";
 import { AppTheme } from "@/ui/theme/app_theme";
-import { Interact } from "@/ui/utils/interact";
-import { Utils } from "@/ui/utils/utils";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { showModal } from "@/ui/widgets/modal/show_modal";
+import { saveSketch, shareSketch } from "./share_actions";
 import { Sketchpad, SketchpadController } from "./sketchpad";
 import styles from "./share_picture.module.css";
 
@@ -43,42 +38,8 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
     },
   };
 
-  const handleSave = () => {
-    const work = (async () => {
-      const bytes = await controller.capture();
-      // A dialog closed during the capture saves nothing, so it reports no success either.
-      if (!open.current) throw new AppException();
-      await Utils.saveToGallery(bytes, perms);
-    })();
-    Interact.withMessagePrompt(work, { loading: true, successText: "保存成功" }).then(
-      onClose,
-      () => undefined,
-    );
-  };
-
-  const handleShare = () => {
-    const work = (async () => {
-      const bytes = await controller.capture();
-      const path = `${await Utils.pathToTempDirectory()}.png`;
-      await writeTemporaryFile(path, bytes);
-      return path;
-    })();
-    Interact.withMessagePrompt(work, { loading: true }).then(
-      (path) => {
-        // The sheet runs on after the dialog has gone; a cancelled sheet is no failure and says nothing.
-        Interact.withErrMessagePrompt(shareFiles({ files: [path], text }))
-          .then((outcome) => {
-            // Where no share sheet could take the picture it was saved as a download instead, and the
-            // toast says so rather than claiming a share.
-            if (outcome === "shared") showToast("分享成功");
-            else if (outcome === "downloaded") showToast("已保存");
-          })
-          .catch(() => undefined);
-        onClose();
-      },
-      () => undefined,
-    );
-  };
+  const handleSave = () => void saveSketch(controller, perms).then(onClose, () => undefined);
+  const handleShare = () => void shareSketch(controller, text).then(onClose, () => undefined);
 
   return (
     <div className={styles.container} style={{ width: w(558) }} data-testid="share-dialog">

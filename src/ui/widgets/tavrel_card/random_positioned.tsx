@@ -9,6 +9,8 @@ export interface RandomPositionedProps {
   /** Kept clear at the right and the bottom of the area, in logical pixels (10 unless given). */
   rightMargin?: number;
   bottomMargin?: number;
+  /** The random source of the places (`Math.random` unless given; tests give a seeded one). */
+  random?: () => number;
 }
 
 /**
@@ -18,7 +20,7 @@ export interface RandomPositionedProps {
  */
 export function RandomPositioned(props: RandomPositionedProps): ReactNode {
   const { size, rightMargin = 10, bottomMargin = 10 } = props;
-  const [generator] = useState(() => new GenerateRandomPositioned(props.count, props.itemBuilder));
+  const [generator] = useState(() => new GenerateRandomPositioned(props.count, props.itemBuilder, props.random));
   generator.itemBuilder = props.itemBuilder;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 

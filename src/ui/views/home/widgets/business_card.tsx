@@ -6,6 +6,7 @@ import { Routes } from "@/ui/router/routes";
 import { AppTheme } from "@/ui/theme/app_theme";
 import { UserAvatar } from "@/ui/widgets/avatar/user_avatar";
 import { SafeImage } from "@/ui/widgets/safe_image/safe_image";
+import { flyShared, SharedElement } from "@/ui/widgets/shared_element/shared_element";
 import { tagColorOf } from "@/ui/widgets/tavrel_card/card_display";
 import { TextTagPlus } from "@/ui/widgets/text_tag/text_tag";
 import { StackedSwiper } from "./stacked_swiper";
@@ -24,7 +25,12 @@ export function BusinessCard(props: { cards: readonly SignTavrelModel[] }): Reac
         // A card is its owner's: one card per user.
         itemKey={(card) => card.userInfo.code}
         renderItem={(card) => <CardFace card={card} />}
-        onTap={(card) => void Routes.navigateTo(navigator, "/card-display", { routeSettings: { arguments: card } })}
+        // The picture flies into its place on the display page.
+        onTap={(card) =>
+          void flyShared(card.tavrelUrl, () =>
+            Routes.navigateTo(navigator, "/card-display", { routeSettings: { arguments: card } }),
+          )
+        }
         size={CARD_SIZE}
         left={32}
         autoplay={3000}
@@ -40,7 +46,9 @@ function CardFace(props: { card: SignTavrelModel }): ReactNode {
   const owner = card.userInfo;
   return (
     <div className={styles.cardFace} style={{ borderRadius: AppTheme.borderRadius3 }} data-testid="business-card-item">
-      <SafeImage className={styles.cardPicture} src={card.tavrelUrl} fit="fill" alt="名片" />
+      <SharedElement tag={card.tavrelUrl ?? ""} className={styles.cardPicture}>
+        <SafeImage className={styles.cardPicture} src={card.tavrelUrl} fit="fill" alt="名片" />
+      </SharedElement>
       <div className={styles.cardBand} style={{ height: w(176), padding: `0 ${w(24)} ${w(24)}` }}>
         <div className={styles.cardOwner}>
           <UserAvatar radius={28} picture={owner.avatar} />

@@ -15,7 +15,7 @@ const placeholder = (): Promise<{ default: Page }> =>
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
   [PageName.home]: lazy(() => import("../../home/home_view").then((m) => ({ default: m.HomeView }))),
-  [PageName.crad]: lazy(placeholder),
+  [PageName.crad]: lazy(() => import("../../card_view/card_view").then((m) => ({ default: m.CardView }))),
   [PageName.news]: lazy(() => import("../../news/news_view").then((m) => ({ default: m.NewsView }))),
   [PageName.mine]: lazy(placeholder),
 };

@@ -1,0 +1,72 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { SEED_USERS } from "../../../../devapi/session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
+import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
+import { CardStudentViewmodels } from "@/business_logic/view_models/card_input_viewmodels";
+import { currentToast } from "@/platform/overlay";
+import { locator } from "@/platform/service_registry";
+import { CardStudentDetailView } from "./card_student_detail_view";
+
+const session = viewModelSession();
+beforeEach(async () => {
+  locator.registerFactory(CardStudentViewmodels, () => new CardStudentViewmodels());
+  await session.signInUser(SEED_USERS.alice);
+});
+afterEach(() => closeAllOverlays());
+
+const pill = (text: string) => screen.getByRole("button", { name: text });
+const tap = (element: HTMLElement) => act(async () => fireEvent.click(element));
+
+async function openPreview(isEdit: boolean) {
+  const harness = renderInApp(<CardStudentDetailView isEdit={isEdit} />, {
+    "/card/detail/card_alice": <span>card page</span>,
+  });
+  await screen.findByText("姓名：林溪");
+  return harness;
+}
+
+describe("CardStudentDetailView", () => {
+  it.each([
+    ["create mode, unchanged", false, false, 0, "replaces itself with the card page"],
+    ["create mode, a shown organisation changed", false, true, 1, "replaces itself with the card page"],
+    ["edit mode, unchanged", true, false, 1, "pops with the card"],
+    ["edit mode, a shown organisation changed", true, true, 1, "pops with the card"],
+  ])("%s: the main button sends the right number of updates, then leaves", async (_case, isEdit, change, updates, outcome) => {
+    const { navigator } = await openPreview(isEdit);
+    const popped = vi.spyOn(navigator, "pop");
+    if (change) await tap(pill("摄影协会"));
+    await tap(screen.getByRole("button", { name: isEdit ? "完成" : "去生成" }));
+    await waitFor(() => expect(session.sent("/tavrel-sign/student/update")).toHaveLength(updates));
+    if (outcome === "pops with the card") {
+      await waitFor(() => expect(popped).toHaveBeenCalledWith(expect.objectContaining({ code: "card_alice" })));
+    } else {
+      expect(await screen.findByText("card page")).toBeInTheDocument();
+      expect(popped).not.toHaveBeenCalled();
+    }
+  });
+
+  it("a failed update keeps the preview with its change, and a second tap sends again", async () => {
+    const { navigator } = await openPreview(true);
+    const popped = vi.spyOn(navigator, "pop");
+    await tap(pill("摄影协会"));
+    await session.api.fail("/tavrel-sign/student/update", { kind: "envelope", message: "保存失败", times: 1 });
+    await tap(screen.getByRole("button", { name: "完成" }));
+    await waitFor(() => expect(session.sent("/tavrel-sign/student/update")).toHaveLength(1));
+    await waitFor(() => expect(currentToast()?.text).toBe("保存失败"));
+    expect(popped).not.toHaveBeenCalled();
+    expect(screen.getByTestId("selector-count")).toHaveTextContent("2/3");
+    await tap(screen.getByRole("button", { name: "完成" }));
+    await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
+    const sent = session.lastBody("/tavrel-sign/student/update") as { basic_info: { school_org: { is_show: boolean }[] } };
+    expect(sent.basic_info.school_org.map((o) => o.is_show)).toEqual([true, true]);
+  });
+
+  it("the main button does nothing while the card fails to load", async () => {
+    await session.api.fail("/tavrel-sign/detail", { kind: "http500" });
+    locator.get(CardStudentViewmodels);
+    renderInApp(<CardStudentDetailView isEdit />);
+    await screen.findByRole("button", { name: "刷新" });
+    await tap(screen.getByRole("button", { name: "完成" }));
+    expect(session.sent("/tavrel-sign/student/update")).toHaveLength(0);
+  });
+});
