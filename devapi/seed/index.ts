@@ -8,6 +8,7 @@ import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
+import { starDetail } from "./star_detail";
 import { starsSeed } from "./stars";
 import { usersSeed } from "./users";
 
@@ -61,6 +62,7 @@ export const SCENARIOS = {
     about: "community; exactly three of Alice's friends have a card",
     build: () => friendCards(communityData(trio), 3),
   },
+  "star-detail": { about: "community; the star maps of the detail screens", build: () => starDetail(communityData(trio)) },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

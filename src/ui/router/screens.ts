@@ -42,7 +42,7 @@ export const screens: ScreenTable = {
   PaperSelectView: screen(underConstruction),
   GenerateImageView: screen(underConstruction),
   PaperSearchView: screen(underConstruction),
-  PaperDetailView: screen(underConstruction),
+  PaperDetailView: screen(() => import("@/ui/views/paper_detail/paper_detail_view").then((m) => m.PaperDetailView)),
   ReportView: screen(underConstruction),
   PaperOriginalTextView: screen(underConstruction),
   PaperEditView: screen(underConstruction),
