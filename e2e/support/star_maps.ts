@@ -50,3 +50,32 @@ export async function detailShown(page: Page): Promise<void> {
   await expect(detail(page).getByTestId("paper-info")).toBeVisible();
   await expect(detail(page).getByTestId("paper-detail-skeleton")).toHaveCount(0);
 }
+
+/** Opens a feed row's star map and puts the first-time zoom hint away. */
+export async function openFromFeed(page: Page, title: string): Promise<Locator> {
+  await feedRow(page, title).tap();
+  await detailShown(page);
+  await dismissHint(page);
+  return detail(page);
+}
+
+/** Puts the zoom hint away when it shows (it does on the first detail of a fresh device). */
+export async function dismissHint(page: Page): Promise<void> {
+  const guide = page.getByTestId("zoom-guide");
+  await guide.waitFor({ timeout: 2000 }).catch(() => undefined);
+  if ((await guide.count()) > 0) await guide.getByRole("button", { name: "我知道了" }).tap();
+  await expect(guide).toHaveCount(0);
+}
+
+/** Opens the detail's action sheet; gives the sheet. */
+export async function openSheet(page: Page): Promise<Locator> {
+  await detail(page).getByRole("button", { name: "更多" }).tap();
+  const sheet = page.getByRole("dialog").last();
+  await expect(sheet.getByRole("button", { name: "取消" })).toBeVisible();
+  return sheet;
+}
+
+/** The labels of the action sheet's rows, "取消" left out. */
+export async function sheetLabels(sheet: Locator): Promise<string[]> {
+  return (await sheet.getByRole("button").allTextContents()).filter((t) => t !== "取消");
+}
