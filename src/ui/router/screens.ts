@@ -82,7 +82,7 @@ export const screens: ScreenTable = {
   CardRecommendView: screen(underConstruction),
   CardView: screen(underConstruction),
   BlacklistView: screen(underConstruction),
-  PaperLinkView: screen(underConstruction),
+  PaperLinkView: screen(() => import("@/ui/views/paper_link/paper_link_view").then((m) => m.PaperLinkView)),
   DynamView: screen(underConstruction),
   PaperView: screen(underConstruction),
   LinkHotView: screen(underConstruction),

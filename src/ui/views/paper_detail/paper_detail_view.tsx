@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { StarDataModel } from "@/business_logic/models/star_data_model";
 import { PaperDetailViewModels } from "@/business_logic/view_models/paper_detail_view_models";
 import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
-import { useSelector, useViewModel } from "@/platform/change_notifier";
+import { useSelector } from "@/platform/change_notifier";
 import { w } from "@/platform/design_units";
 import { useNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
@@ -10,6 +10,7 @@ import type { ScreenProps } from "@/ui/router/screen_props";
 import { Routes } from "@/ui/router/routes";
 import { appPicture } from "@/ui/theme/app_pictures";
 import { Interact } from "@/ui/utils/interact";
+import { useViewModelWithLoad } from "@/ui/utils/use_first_load";
 import { CustomAlertDialog } from "@/ui/widgets/custom_alert_dialog/custom_alert_dialog";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { MenuBottomSheet } from "@/ui/widgets/menu_bottom_sheet/menu_bottom_sheet";
@@ -26,17 +27,6 @@ import styles from "./paper_detail_view.module.css";
 
 /** How long the placeholder stays after the star map is there. */
 export const REVEAL_DELAY_MS = 500;
-
-/** A promise settled from outside (older Android web views lack `Promise.withResolvers`). */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** The carousel follows the record's picture list alone. */
 function FollowingCarousel(props: { vm: PaperDetailViewModels }): ReactNode {
@@ -67,24 +57,13 @@ const PaperContent = memo(function PaperContent(props: { vm: PaperDetailViewMode
 export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNode {
   const { code } = props;
   const navigator = useNavigator();
-  // The page body waits for this from its first frame; it settles with the load of the view model
-  // that is mounted (StrictMode in development mounts a first one and replaces it).
-  const [load] = useState(deferred);
-  const started = useRef<PaperDetailViewModels | null>(null);
-  const vm = useViewModel(
+  const [vm, loaded] = useViewModelWithLoad(
     () => locator.get(PaperDetailViewModels, code),
     (m) => {
-      started.current = m;
-      let run: Promise<void>;
-      if (props.star) {
-        // The record the opening screen holds, that very object: nothing is fetched.
-        m.starData = props.star;
-        run = Promise.resolve();
-      } else run = m.init();
-      run.then(
-        () => started.current === m && load.resolve(),
-        (error: unknown) => started.current === m && load.reject(error),
-      );
+      if (!props.star) return m.init();
+      // The record the opening screen holds, that very object: nothing is fetched.
+      m.starData = props.star;
+      return Promise.resolve();
     },
   );
   const user = UserViewModelsScope.useProvidedStatic();
@@ -169,7 +148,7 @@ export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNod
       />
       <main className={styles.main}>
         <PageBuilder
-          future={load.promise}
+          future={loaded}
           placeholder={() => <PaperDetailSkeleton />}
           delay={REVEAL_DELAY_MS}
           onRefresh={() => vm.init()}

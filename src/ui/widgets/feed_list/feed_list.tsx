@@ -18,7 +18,8 @@ export type { FeedListProps };
 export function FeedList<T>(props: FeedListProps<T>): ReactNode {
   return (
     <PageBuilder
-      load={() => props.load(LoadMethod.refresh)}
+      load={props.first ?? (() => props.load(LoadMethod.refresh))}
+      onRefresh={props.retry}
       placeholder={props.placeholder}
       builder={() => <FeedRows {...props} emptyType={props.emptyType ?? StatusType.emptyList} />}
     />

@@ -23,6 +23,13 @@ export interface FeedListProps<T> {
   estimateSize?: number;
   /** The picture of a loaded list that holds nothing. */
   emptyType?: StatusType;
+  /**
+   * The first load, when it is more than page 1 (the list and the record it belongs to together):
+   * `load(refresh)` unless given. A pull still runs `load(refresh)` alone.
+   */
+  first?: () => Promise<unknown>;
+  /** The failure picture's "刷新": `first` unless given. */
+  retry?: () => Promise<unknown>;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
 }
