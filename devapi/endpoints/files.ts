@@ -90,6 +90,8 @@ export const registerFiles: EndpointModule = (app, ctx) => {
     const [base, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot + 1)] : [name, ""];
     if (kind === "doc" && extension === "pdf") return send(reply, "application/pdf", pdfOf(3));
     if (kind === "pages" && (name === "framable.html" || name === "refuses.html")) {
+      // Exposed, so a page on another origin can read them before it frames this one.
+      reply.header("Access-Control-Expose-Headers", "X-Frame-Options, Content-Security-Policy");
       if (name === "refuses.html")
         reply.header("X-Frame-Options", "DENY").header("Content-Security-Policy", "frame-ancestors 'none'");
       return send(reply, "text/html; charset=utf-8", webPage(name === "refuses.html" ? "不许嵌入的原文" : "星图原文"));
