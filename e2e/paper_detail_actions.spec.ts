@@ -21,9 +21,10 @@ test("like and collect send one request per burst of taps, and the feed row show
   const view = await openFromFeed(page, title);
   const requests = countRequests(page);
   const like = view.getByRole("button", { name: "喜欢", exact: true });
-  await like.tap();
-  await like.tap();
-  await like.tap();
+  // A burst: three taps before the icon has faded.
+  await like.evaluate((el: HTMLElement) => {
+    for (let i = 0; i < 3; i++) el.click();
+  });
   await expect(like).toHaveAttribute("aria-pressed", "true");
   await expect(like).toHaveText("4");
   await page.waitForTimeout(400);

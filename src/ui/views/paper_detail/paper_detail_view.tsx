@@ -1,5 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { StarDataModel } from "@/business_logic/models/star_data_model";
+import { AppException } from "@/business_logic/utils/app_exception";
 import { PaperDetailViewModels } from "@/business_logic/view_models/paper_detail_view_models";
 import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
 import { useSelector } from "@/platform/change_notifier";
@@ -79,9 +80,14 @@ export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNod
     if (error === undefined) void Guide.show(() => mounted.current);
   };
 
+  // While a like request runs, further taps are refused: the toggle springs back to what the running
+  // request will make true, instead of sending another request or showing a state nobody asked for.
+  const liking = useRef(false);
   const handleLike = (status: boolean) => {
     if (!vm.starData) return;
-    return Interact.withErrMessagePrompt(vm.like(status));
+    if (liking.current) return Promise.reject(new AppException());
+    liking.current = true;
+    return Interact.withErrMessagePrompt(vm.like(status)).finally(() => (liking.current = false));
   };
   const jumpComment = () => {
     const star = vm.starData;
