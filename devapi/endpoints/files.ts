@@ -16,11 +16,17 @@ import { numberedPicture } from "./files_png";
  *   GET /files/app/user/avatar/common/<0-5>.png   the six default avatars
  *   GET /files/app/orvessa-update.apk   an update package's bytes, sent slowly in pieces so a download
  *                                       shows its progress; the failure switch's http500 fails it
+ *   GET /files/pages/framable.html  a small web page that may be shown in a frame
+ *   GET /files/pages/refuses.html   a web page sent with "X-Frame-Options: DENY" (and CSP frame-ancestors)
  *   GET /__devapi/file-downloads    how often each file path was fetched since the last reset
  * Every answer carries "Access-Control-Allow-Origin: *" whatever the request's origin, so a copy cached
  * from a plain request never blocks a later CORS one (the share-picture capture and the document
  * cache fetch with CORS), and "Cache-Control: no-cache", so the journeys count real fetches.
  */
+
+function webPage(title: string): string {
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><title>${title}</title></head><body><h1>${title}</h1><p>这是一段原文。</p></body></html>`;
+}
 
 const PALETTE = ["#3D5AFE", "#FF7A45", "#13C2C2", "#9254DE", "#52C41A", "#FAAD14"];
 const MAX_PAGES = 300;
@@ -83,6 +89,13 @@ export const registerFiles: EndpointModule = (app, ctx) => {
     const dot = name.lastIndexOf(".");
     const [base, extension] = dot > 0 ? [name.slice(0, dot), name.slice(dot + 1)] : [name, ""];
     if (kind === "doc" && extension === "pdf") return send(reply, "application/pdf", pdfOf(3));
+    if (kind === "pages" && (name === "framable.html" || name === "refuses.html")) {
+      // Exposed, so a page on another origin can read them before it frames this one.
+      reply.header("Access-Control-Expose-Headers", "X-Frame-Options, Content-Security-Policy");
+      if (name === "refuses.html")
+        reply.header("X-Frame-Options", "DENY").header("Content-Security-Policy", "frame-ancestors 'none'");
+      return send(reply, "text/html; charset=utf-8", webPage(name === "refuses.html" ? "不许嵌入的原文" : "星图原文"));
+    }
     if (kind === "docs" && name === "broken.pdf")
       return send(reply, "application/pdf", "this is not a PDF file\n");
     const pages = Number(/^pages-(\d{1,3})$/.exec(base)?.[1]);

@@ -1,6 +1,7 @@
 import type { DevApiContext, EndpointModule } from "../context";
 import { fail, ok } from "../envelope";
 import { answersOf } from "../seed/answers";
+import { usersOf } from "../seed/users";
 import { questionsOf } from "../seed/issues";
 import { starsOf, type StarRow } from "../seed/stars";
 import { answerInfoJson } from "./answer";
@@ -38,7 +39,7 @@ export function starJson(
   const { collect_num, collect_status } = collectState(ctx.db, 1, row.code, viewer);
   return {
     can_comment: !row.draft,
-    can_delete: owner,
+    can_delete: row.can_delete ?? owner,
     can_report: !owner,
     can_show: true,
     collect_num,
@@ -153,11 +154,15 @@ export const registerStar: EndpointModule = (_app, ctx) => {
         const top = answersOf(ctx.db)
           .filter((a) => a.question_code === question.code)
           .sort((a, b) => b.like_num - a.like_num)[0];
+        // An answer whose author is gone comes without "user_info".
+        const author = top ? usersOf(ctx.db)[top.user_code] : undefined;
         return {
           question_info: questionJson(ctx, question),
           answer_info: top ? answerInfoJson(ctx, top, viewer) : null,
           user_info: top
-            ? otherUserJson(ctx, top.user_code, viewer, { anonymous: top.is_anonymous })
+            ? author
+              ? otherUserJson(ctx, top.user_code, viewer, { anonymous: top.is_anonymous })
+              : null
             : otherUserJson(ctx, question.user_code, viewer, { anonymous: question.is_anonymous }),
         };
       }),

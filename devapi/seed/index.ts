@@ -11,6 +11,7 @@ import { withMessageScreens } from "./news_screens";
 import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
+import { starDetail } from "./star_detail";
 import { starsSeed } from "./stars";
 import { usersSeed } from "./users";
 
@@ -102,6 +103,7 @@ export const SCENARIOS = {
     about: "community; drawing a card picture answers an empty address",
     build: () => tavrelMatchEmpty(communityData(trio)),
   },
+  "star-detail": { about: "community; the star maps of the detail screens", build: () => starDetail(communityData(trio)) },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

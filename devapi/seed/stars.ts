@@ -28,6 +28,8 @@ export interface StarRow {
   like_num: number;
   liked_by: string[];
   ip_territory: string;
+  /** Whether its author may delete it; the author may unless the seed says otherwise. */
+  can_delete?: boolean;
   create_time: string;
   update_time: string;
 }

@@ -48,15 +48,15 @@ describe("screens opened through the route table", () => {
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
     let result!: Promise<unknown>;
-    act(() => void (result = Routes.navigateTo(nav, "/paper-detail/:code", { params: { code: "abc" } })));
-    expect(await screen.findByText("/paper-detail/abc")).toBeInTheDocument();
-    expect(location.hash).toBe("#/paper-detail/abc");
+    act(() => void (result = Routes.navigateTo(nav, "/issue-detail/:code", { params: { code: "abc" } })));
+    expect(await screen.findByText("/issue-detail/abc")).toBeInTheDocument();
+    expect(location.hash).toBe("#/issue-detail/abc");
     // Let the page finish coming in, so its transition ends inside the test's wait.
     await waitFor(() => expect(document.querySelector('[data-phase="entering"]')).toBeNull());
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText("/paper-detail/abc")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("/issue-detail/abc")).toBeNull());
     expect(location.hash).toBe(`#${FIRST}`);
   });
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { loadableView, type LoadableView } from "../../platform/loadable_view";
 import { loadLaterRegistrations } from "../../business_logic/view_models/register_view_models";
 import { entryScreens } from "./entry_routes";
+import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
 import { loadRouteArgumentRecords } from "./route_arguments";
 import type { ScreenProps } from "./screen_props";
 
@@ -46,10 +47,15 @@ export const screens: ScreenTable = {
   PaperReleaseView: screen(underConstruction),
   PaperSelectView: screen(underConstruction),
   GenerateImageView: screen(() => import("@/ui/views/generate_image_view/generate_image_view").then((m) => m.GenerateImageView)),
-  PaperSearchView: screen(underConstruction),
-  PaperDetailView: screen(underConstruction),
+  PaperSearchView: screen(() => import("@/ui/views/paper_search/paper_search_view").then((m) => m.PaperSearchView)),
+  PaperDetailView: screen(
+    () => import("@/ui/views/paper_detail/paper_detail_view").then((m) => m.PaperDetailView),
+    [prepareDocumentView],
+  ),
   ReportView: screen(underConstruction),
-  PaperOriginalTextView: screen(underConstruction),
+  PaperOriginalTextView: screen(() =>
+    import("@/ui/views/paper_original_text/paper_original_text_view").then((m) => m.PaperOriginalTextView),
+  ),
   PaperEditView: screen(underConstruction),
   IssueReleaseView: screen(underConstruction),
   AnswerView: screen(underConstruction),
@@ -87,7 +93,7 @@ export const screens: ScreenTable = {
   CardRecommendView: screen(() => import("@/ui/views/card_recommend_view/card_recommend_view").then((m) => m.CardRecommendView)),
   CardView: screen(() => import("@/ui/views/card_view/card_view").then((m) => m.CardView)),
   BlacklistView: screen(underConstruction),
-  PaperLinkView: screen(underConstruction),
+  PaperLinkView: screen(() => import("@/ui/views/paper_link/paper_link_view").then((m) => m.PaperLinkView)),
   DynamView: screen(() => import("@/ui/views/dynam/dynam_view").then((m) => m.DynamView)),
   PaperView: screen(() => import("@/ui/views/paper/paper_view").then((m) => m.PaperView)),
   LinkHotView: screen(() => import("@/ui/views/link_hot/link_hot_view").then((m) => m.LinkHotView)),

@@ -7,8 +7,11 @@ import { PdfPageView } from "./pdf_page_view";
 import { usePdfDocument } from "./use_pdf_document";
 import styles from "./doc_render.module.css";
 
-/** How the page list behaves at its ends: stop there (clamping) or overscroll (bouncing). */
-export type ScrollPhysics = "clamping" | "bouncing";
+/**
+ * How the page list behaves at its ends: stop there (clamping) or overscroll (bouncing); "never" does
+ * not scroll at all (a two-finger gesture over it belongs to a zoom around it).
+ */
+export type ScrollPhysics = "clamping" | "bouncing" | "never";
 
 /** One slot per page, each holding that page's view once it has been made. */
 export class PdfPageCache {

@@ -19,6 +19,7 @@ export function FeedList<T>(props: FeedListProps<T>): ReactNode {
   return (
     <PageBuilder
       load={props.firstLoad ?? (() => props.load(LoadMethod.refresh))}
+      onRefresh={props.retry}
       placeholder={props.placeholder}
       builder={() => (
         <FeedRows {...props} emptyType={props.emptyType === undefined ? StatusType.emptyList : props.emptyType} />

@@ -31,6 +31,8 @@ export interface FeedListProps<T> {
   firstLoad?: () => Promise<unknown>;
   /** Drawn above the rows, inside the scroller and under the pull indicator. */
   header?: ReactNode;
+  /** The failure picture's "刷新": `firstLoad` unless given (a page already loaded with its record). */
+  retry?: () => Promise<unknown>;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
 }

@@ -79,13 +79,21 @@ export function ShareDialogContainer(props: ShareDialogContainerProps): ReactNod
   );
 }
 
-/** Opens a share dialog over the screen with the card and the share text; completes when it closes. */
-export async function showShareDialog(child: ReactNode, text: string): Promise<void> {
+/**
+ * Opens a share dialog over the screen with the card and the share text; completes when it closes.
+ * `barrierColor` (CSS) dims the screen behind it other than the modal default.
+ */
+export async function showShareDialog(
+  child: ReactNode,
+  text: string,
+  options: { barrierColor?: string } = {},
+): Promise<void> {
   await showModal<void>(
     (close) => <ShareDialogContainer child={child} text={text} onClose={() => close()} />,
     {
       kind: "dialog",
       label: "分享",
+      barrierColor: options.barrierColor,
     },
   );
 }

@@ -1,0 +1,40 @@
+import { useRef, useState } from "react";
+import { useViewModel } from "@/platform/change_notifier";
+import type { ChangeNotifier } from "@/platform/change_notifier";
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/**
+ * A screen's view model (`useViewModel`) and its first load, which a page body can wait for from the
+ * first frame. The load runs on the view model that is actually mounted (StrictMode in development
+ * mounts a first one and replaces it), and the promise settles with that one's load.
+ */
+export function useViewModelWithLoad<T extends ChangeNotifier>(
+  create: () => T,
+  load: (vm: T) => Promise<unknown>,
+): [T, Promise<void>] {
+  const [first] = useState(deferred);
+  const started = useRef<T | null>(null);
+  const vm = useViewModel(create, (m) => {
+    started.current = m;
+    load(m).then(
+      () => started.current === m && first.resolve(),
+      (error: unknown) => started.current === m && first.reject(error),
+    );
+  });
+  return [vm, first.promise];
+}
