@@ -17,7 +17,7 @@ export const indexPages: Readonly<Record<PageName, Page>> = {
   [PageName.home]: lazy(placeholder),
   [PageName.crad]: lazy(placeholder),
   [PageName.news]: lazy(placeholder),
-  [PageName.mine]: lazy(placeholder),
+  [PageName.mine]: lazy(() => import("../../mine/mine_view").then((m) => ({ default: m.MineView }))),
 };
 
 /** Pages that stay built while another page is shown: the card page keeps its loaded card. */
