@@ -6,6 +6,7 @@ import { communityData, type TrioData } from "./community";
 import { followSeed } from "./follows";
 import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
+import { richProfile } from "./profiles";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
 import { starsSeed } from "./stars";
@@ -32,7 +33,7 @@ const trio = {
 /** Every named data set, with what it holds (devapi/README.md lists the same). */
 export const SCENARIOS = {
   community: {
-    about: "the default: 43 users and their content at the scale of a real community",
+    about: "the default: 45 users and their content at the scale of a real community",
     build: () => communityData(trio),
   },
   trio: {
@@ -60,6 +61,14 @@ export const SCENARIOS = {
   "friend-cards-3": {
     about: "community; exactly three of Alice's friends have a card",
     build: () => friendCards(communityData(trio), 3),
+  },
+  profile: {
+    about: "community; Alice with 210 more star maps and 14 collections, and her card",
+    build: () => richProfile(communityData(trio), { card: true }),
+  },
+  "profile-no-card": {
+    about: "the same as profile, but Alice has no card",
+    build: () => richProfile(communityData(trio), { card: false }),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
