@@ -61,11 +61,16 @@ export function MineView(props: ScreenProps["MineView"]): ReactNode {
     const element = scroller.current;
     if (index === selectedRef.current || !element) return;
     const offset = element.scrollTop;
-    const collapsed = offset > threshold.current;
-    offsets.current.set(selectedRef.current, collapsed ? offset - threshold.current : 0);
-    // Collapsed, the newly selected list shows from where it was left (its top the first time), with
-    // the collapsed bar and the tab bar still on top; expanded, nothing scrolls.
+    // A scroll offset is whole or half pixels, the threshold is not: within a pixel counts as on it.
+    const collapsed = offset > threshold.current - 1;
+    offsets.current.set(selectedRef.current, collapsed ? Math.max(0, offset - threshold.current) : 0);
+    // Collapsed, the view goes back to the threshold and the newly selected list shows from where it
+    // was left (its top the first time), under the collapsed bar and the tab bar; expanded, nothing
+    // scrolls.
     jumpTo.current = collapsed ? threshold.current + (offsets.current.get(index) ?? 0) : null;
+    // Before the page is shown too: its list must not see the offset of the page it replaces, or it
+    // would take itself for scrolled to its end and ask for more.
+    if (jumpTo.current !== null) element.scrollTop = jumpTo.current;
     setSelected(index);
     setKept((pages) => new Set([...pages, index]));
   };

@@ -63,7 +63,6 @@ export function CardChip(props: { text: string; onTap: () => void }): ReactNode 
       <RoundedInkWell color={0xd8ffffff} radius={AppTheme.borderRadius3} onTap={props.onTap}>
         <span
           className={styles.chipContent}
-          role="button"
           style={{ padding: `${w(12)} ${w(20)}`, gap: w(8), fontSize: sp(24) }}
         >
           <img src={appPicture("business.png")} alt="" style={{ width: w(32), height: w(32) }} />
