@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useReducer, useRef, type ReactNode, type RefObject } from "react";
 import type { OthersUserInfoModel } from "@/business_logic/models/others_user_info_model";
 import { UserBlackViewModels } from "@/business_logic/view_models/user_black_view_models";
 import { UserViewModels } from "@/business_logic/view_models/user_view_models";
@@ -44,8 +44,6 @@ export function OthersMineInfo(props: OthersMineInfoProps): ReactNode {
     record.current = await userViewModels.getOthersUserInfo(code);
     rebuild();
   };
-  // Started once, when the header is first built; "刷新" runs `loadData` again.
-  const [loadDataFuture] = useState(() => loadData());
 
   const handleFollow = (status: boolean) => {
     const user = record.current;
@@ -99,7 +97,9 @@ export function OthersMineInfo(props: OthersMineInfoProps): ReactNode {
   const frameWidth = currentFactors().width * DESIGN_WIDTH;
   const cardCode = user?.tavrelSignCode;
   const more = (slot?: number) => (
-    <HeaderIconButton key="more" picture="more_horiz.png" label="更多" onTap={onShowMoreBottomSheet} slot={slot} />
+    // The picture set's "more_horiz" is drawn white, for dark backgrounds; on this white header and
+    // bar it would not show, so its dark form serves.
+    <HeaderIconButton key="more" picture="more_horiz_dark.png" label="更多" onTap={onShowMoreBottomSheet} slot={slot} />
   );
   return (
     <SliverTopBar
@@ -109,8 +109,9 @@ export function OthersMineInfo(props: OthersMineInfoProps): ReactNode {
       actions={[more(112)]}
       background={
         <PageBuilder
-          future={loadDataFuture}
-          onRefresh={loadData}
+          // Started when the header is first shown (not at a render that may be thrown away before it
+          // shows); "刷新" runs it again.
+          load={loadData}
           placeholder={() => <InfoSkeleton />}
           builder={() =>
             record.current ? (
