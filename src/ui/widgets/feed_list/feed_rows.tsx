@@ -22,6 +22,7 @@ const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", r
 /**
  * A row's height as drawn. A row of a pane taken out of the layout measures 0: it keeps the height
  * it had (or the guess), or else every row would fit into the view and all of them would be drawn.
+ * A row that is laid out and draws nothing (an item the list does not show) is 0 high, as drawn.
  */
 function measureRow(
   element: Element,
@@ -29,7 +30,7 @@ function measureRow(
   list: Virtualizer<HTMLElement, Element>,
 ): number {
   const size = measureElement(element, entry, list);
-  if (size > 0) return size;
+  if (size > 0 || element.getClientRects().length > 0) return size;
   const key = list.options.getItemKey(list.indexFromElement(element));
   return list.itemSizeCache.get(key) ?? list.options.estimateSize(list.indexFromElement(element));
 }
