@@ -1,8 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { shot } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
-import { longPress, mainTab, openOwnProfile, scroller, watchRequests } from "./support/profile";
+import { card, escaped, longPress, mainTab, openOwnProfile, scroller, watchRequests } from "./support/profile";
 
 type Page1<T> = { contents: T[] };
 type Collect = { code: string; content_type: number; content_info: { title?: string; question_info?: { title?: string } } };
@@ -23,9 +23,6 @@ async function collectionOf(devapi: DevApi, collectCode: string): Promise<{ code
   throw new Error(`${collectCode} is in no collection`);
 }
 
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
-const card = (list: Locator, name: string) =>
-  list.getByRole("button", { name: new RegExp(`^${escaped(name)}\\s*\\d+个内容$`) });
 
 async function openCollections(page: Page) {
   const view = await openOwnProfile(page);

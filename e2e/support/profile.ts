@@ -76,3 +76,10 @@ export async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await touch("touchEnd", box.x + 20);
   await cdp.detach();
 }
+
+/** A text as a regular expression that matches it literally. */
+export const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+
+/** A star collection's card in a list, by its name, whatever its count. */
+export const card = (list: Locator, name: string): Locator =>
+  list.getByRole("button", { name: new RegExp(`^${escaped(name)}\\s*\\d+个内容$`) });
