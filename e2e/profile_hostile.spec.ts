@@ -24,7 +24,8 @@ test("a profile whose name and tag are markup and whose pictures are script addr
   const sources = await page.locator("img").evaluateAll((images) => images.map((i) => i.getAttribute("src") ?? ""));
   expect(sources.filter((src) => src.startsWith("javascript:"))).toEqual([]);
   expect(sources).toContain("assets/images/anonymity.jpeg");
-  await expect(header.getByRole("img", { name: "tavrel名片" })).toHaveCount(0);
+  // The refused card picture leaves its square empty.
+  await expect(header.getByRole("img", { name: "tavrel名片" })).toHaveAttribute("data-safe-image", "placeholder");
   await page.waitForTimeout(300);
   await shot(page, "profile-hostile");
   expect(dialogs).toEqual([]);
