@@ -29,6 +29,7 @@ function contentInfoJson(
   viewer: string,
   starJson: ReturnType<typeof starView>,
 ): Record<string, unknown> | undefined {
+  if (row.content_type !== 1 && row.content_type !== 2) return row.content_info ?? {};
   if (row.content_type === 1) {
     const star = starsOf(ctx.db).find((s) => s.code === row.content_code && !s.draft);
     return star && starJson(star);
@@ -37,9 +38,13 @@ function contentInfoJson(
   return answer && answerDetailJson(ctx, answer, viewer);
 }
 
-/** The items whose content still exists. */
+/** The items whose content still exists; items of other kinds than 1 and 2 are answered as they are. */
 const present = (ctx: DevApiContext, rows: CollectRow[]) =>
-  rows.filter((row) => contentRowOf(ctx.db, row.content_code, row.content_type) !== undefined);
+  rows.filter(
+    (row) =>
+      (row.content_type !== 1 && row.content_type !== 2) ||
+      contentRowOf(ctx.db, row.content_code, row.content_type) !== undefined,
+  );
 
 function collectionJson(ctx: DevApiContext, row: CollectionRow) {
   return {

@@ -15,10 +15,12 @@ export interface CollectRow {
   code: string;
   user_code: string;
   content_code: string;
-  /** 1 a star map, 2 an answer. */
+  /** 1 a star map, 2 an answer; other kinds carry their own `content_info`. */
   content_type: number;
   collection_code: string | null;
   collect_time: string;
+  /** What "/collect/list" answers for an item of another kind than 1 or 2. */
+  content_info?: Record<string, unknown>;
 }
 
 const { alice, bob } = SEED_USERS;

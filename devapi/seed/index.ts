@@ -9,6 +9,7 @@ import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
 import { withMessageScreens } from "./news_screens";
 import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
+import { richProfile } from "./profiles";
 import { draftAtStep, friendCards } from "./screens";
 import { emptyData, oneData } from "./small";
 import { starDetail } from "./star_detail";
@@ -36,7 +37,7 @@ const trio = {
 /** Every named data set, with what it holds (devapi/README.md lists the same). */
 export const SCENARIOS = {
   community: {
-    about: "the default: 43 users and their content at the scale of a real community",
+    about: "the default: 45 users and their content at the scale of a real community",
     build: () => communityData(trio),
   },
   trio: {
@@ -104,6 +105,14 @@ export const SCENARIOS = {
     build: () => tavrelMatchEmpty(communityData(trio)),
   },
   "star-detail": { about: "community; the star maps of the detail screens", build: () => starDetail(communityData(trio)) },
+  profile: {
+    about: "community; Alice with 210 more star maps and 14 collections, and her card",
+    build: () => richProfile(communityData(trio), { card: true }),
+  },
+  "profile-no-card": {
+    about: "the same as profile, but Alice has no card",
+    build: () => richProfile(communityData(trio), { card: false }),
+  },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

@@ -7,6 +7,7 @@ import type { EdgeRow } from "../follows";
 import type { InvitationRow, QuestionRow } from "../issues";
 import type { StarRow } from "../stars";
 import type { UserTable } from "../users";
+import { profileStates } from "../profiles";
 import { communityCards } from "./cards";
 import { communityAnswers, communityQuestions, communityStars } from "./content";
 import { communityCollects, communityFeedGaps, communityInvitations } from "./keeping";
@@ -68,7 +69,7 @@ export function communityData(trio: TrioData): Record<string, unknown> {
     follows,
     invitations,
   });
-  return {
+  return profileStates({
     users,
     stars,
     questions,
@@ -84,5 +85,5 @@ export function communityData(trio: TrioData): Record<string, unknown> {
     unreadCounts,
     cards,
     feedGaps,
-  };
+  });
 }

@@ -19,6 +19,7 @@ const DEFAULT_ROW_HEIGHT = 160;
 /**
  * A row's height as drawn. A row of a pane taken out of the layout measures 0: it keeps the height
  * it had (or the guess), or else every row would fit into the view and all of them would be drawn.
+ * A row that is laid out and draws nothing (an item the list does not show) is 0 high, as drawn.
  */
 function measureRow(
   element: Element,

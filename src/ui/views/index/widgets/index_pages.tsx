@@ -3,21 +3,15 @@ import { PageName } from "../page_name";
 
 type Page = ComponentType<object>;
 
-const placeholder = (): Promise<{ default: Page }> =>
-  import("../../under_construction/under_construction_view").then((m) => ({
-    default: m.UnderConstructionView,
-  }));
-
 /**
- * What each page of the shell shows, loaded on first use. A page that is not built yet shows the
- * placeholder page; each line takes the page's own view once it exists (the card and profile pages
- * without a code: the signed-in user's own).
+ * What each page of the shell shows, loaded on first use (the card and profile pages without a code:
+ * the signed-in user's own).
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
   [PageName.home]: lazy(() => import("../../home/home_view").then((m) => ({ default: m.HomeView }))),
   [PageName.crad]: lazy(() => import("../../card_view/card_view").then((m) => ({ default: m.CardView }))),
   [PageName.news]: lazy(() => import("../../news/news_view").then((m) => ({ default: m.NewsView }))),
-  [PageName.mine]: lazy(placeholder),
+  [PageName.mine]: lazy(() => import("../../mine/mine_view").then((m) => ({ default: m.MineView }))),
 };
 
 /** Pages that stay built while another page is shown: the card page keeps its loaded card. */
