@@ -1,6 +1,7 @@
 import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
 import { collectionSeed } from "./collections";
+import { withCommentScreens } from "./comment_screens";
 import { commentSeed } from "./comments";
 import { communityData, type TrioData } from "./community";
 import { followSeed } from "./follows";
@@ -65,6 +66,10 @@ export const SCENARIOS = {
   messages: {
     about: "community; Alice's message lists at full scale",
     build: () => withMessageScreens(communityData(trio)),
+  },
+  comments: {
+    about: "community; the answer a2 with 26 comments of every kind and a comment with 26 replies",
+    build: () => withCommentScreens(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
