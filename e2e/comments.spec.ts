@@ -1,7 +1,10 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { ALICE_PHONE, back, route, watchPosts } from "./support/messages";
+import { ALICE_PHONE, route, watchPosts } from "./support/messages";
+import { decodePng } from "./support/png";
 import { signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("comments"));
@@ -106,7 +109,7 @@ test("a comment with 26 replies: its title, a send and a tapped reply's code", a
   expect(sent[1]).toMatchObject({ reply_code: "cc05r03" });
 });
 
-test("inviting a followed user, then the letter and its picture", async ({ page }) => {
+test("inviting a followed user, then the letter and its picture", async ({ page, baseURL }) => {
   const invites = watchPosts(page, "/question/invite/answer");
   await open(page, "/issue-invit/:code", { code: "q1" }, { title: "如何理解图神经网络" });
   const view = page.getByTestId("issue-invite-view");
@@ -142,5 +145,74 @@ test("inviting a followed user, then the letter and its picture", async ({ page 
   const share = page.getByTestId("invite-share-card");
   await expect(share.getByTestId("card-title")).toHaveText("如何理解图神经网络");
   await shot(page, "invite-share");
-  await back(page);
+  const [download] = await Promise.all([
+    page.waitForEvent("download"),
+    page.getByRole("button", { name: "保存图片" }).click(),
+  ]);
+  const png = decodePng(readFileSync((await download.path())!));
+  expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
+  await expect(page.getByTestId("share-dialog")).toHaveCount(0);
+});
+
+test("an invitation left or refused keeps 邀请; without a title the card's address has none", async ({
+  page,
+  devapi,
+}) => {
+  await open(page, "/issue-invit/:code", { code: "q1" });
+  const view = page.getByTestId("issue-invite-view");
+  const first = view.getByTestId("invite-item").first();
+  await first.getByRole("button", { name: "邀请" }).click();
+  const dialog = page.getByTestId("invite-dialog");
+  await expect(dialog.getByTestId("invite-title")).toHaveText("");
+  await dialog.getByRole("button", { name: "取消" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(first.getByRole("button", { name: "邀请" })).toBeVisible();
+
+  await devapi.fail("/question/invite/answer", {
+    kind: "envelope",
+    code: 1,
+    message: "邀请失败了",
+    times: 1,
+  });
+  await first.getByRole("button", { name: "邀请" }).click();
+  await dialog.getByRole("textbox").fill("理由");
+  await dialog.getByRole("button", { name: "邀请" }).click();
+  await expect(page.getByText("邀请失败了")).toBeVisible();
+  await expect(dialog.getByRole("textbox")).toHaveValue("理由");
+  await dialog.getByRole("button", { name: "取消" }).click();
+  await expect(first.getByRole("button", { name: "邀请" })).toBeVisible();
+
+  await view.getByRole("button", { name: "去生成邀请卡片" }).click();
+  await expect.poll(() => route(page)).toBe("#/issue-invit/q1/card");
+  expect(page.url()).not.toContain("null");
+});
+
+test("failures: the first page, a comment and a reply", async ({ page, devapi }) => {
+  await devapi.fail("/comment/list", { kind: "http500", times: 1 });
+  await open(page, "/paper-comment/:code", { code: "s6" });
+  const view = page.getByTestId("comment-view");
+  await expect(title(page)).toHaveText("全部评论0条");
+  await view.getByRole("button", { name: "刷新" }).click();
+  await expect(view.getByTestId("comment-item").first()).toBeVisible();
+  await expect(view.getByRole("textbox")).not.toBeFocused();
+
+  await devapi.fail("/comment/create", { kind: "envelope", code: 1, message: "评论失败了", times: 1 });
+  await view.getByRole("textbox").fill("不会发出去");
+  await view.getByRole("button", { name: "发送" }).click();
+  await expect(page.getByText("评论失败了")).toBeVisible();
+  await expect(view.getByRole("textbox")).toHaveValue("不会发出去");
+
+  await view.getByRole("textbox").fill("");
+  await view.getByRole("textbox").blur();
+  await devapi.fail("/comment/reply/create", { kind: "http500", times: 1 });
+  const firstRow = view.getByTestId("comment-item").first();
+  await firstRow.getByRole("button", { name: "评论", exact: true }).first().click();
+  const placeholder = await view.getByRole("textbox").getAttribute("placeholder");
+  expect(placeholder).toMatch(/^回复 /);
+  await view.getByRole("textbox").fill("回复失败");
+  await view.getByRole("button", { name: "发送" }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("status")).toHaveCount(0);
+  await expect(view.getByRole("textbox")).toHaveValue("回复失败");
+  await expect(view.getByRole("textbox")).toHaveAttribute("placeholder", placeholder!);
 });

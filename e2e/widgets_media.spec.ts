@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { inflateSync } from "node:zlib";
+import { decodePng } from "./support/png";
 import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { openApp, reloadApp, shot, watchErrors } from "./support/app";
@@ -51,12 +51,16 @@ test.describe("document view", () => {
     // Pages far above the visible area have given their bitmaps back.
     await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "blank");
     await shot(page, "doc-scrolled-middle");
-    const live = await page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length);
+    const live = await page.evaluate(
+      () => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length,
+    );
     expect(live).toBeLessThanOrEqual(16);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("a document as a section of a longer page draws its pages as they come into view", async ({ page }) => {
+  test("a document as a section of a longer page draws its pages as they come into view", async ({
+    page,
+  }) => {
     await openDevMedia(page, { section: "sliver", url: docUrl(5) });
     const section = page.getByTestId("sliver-doc-render");
     await expect(section.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
@@ -68,10 +72,16 @@ test.describe("document view", () => {
 
   test("the same document opened a second time comes from the cache", async ({ page }) => {
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
+      "data-state",
+      "drawn",
+    );
     await page.evaluate(() => window.__orvessa!.pop());
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
+      "data-state",
+      "drawn",
+    );
     expect(await downloadsOf("/files/docs/pages-5.pdf")).toBe(1);
   });
 
@@ -88,58 +98,6 @@ test.describe("document view", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 });
-
-/** Decodes an 8-bit RGB or RGBA PNG (what a canvas encodes) into RGBA pixels. */
-function decodePng(bytes: Buffer): { width: number; height: number; data: Uint8ClampedArray } {
-  let at = 8;
-  let width = 0;
-  let height = 0;
-  let channels = 4;
-  const idat: Buffer[] = [];
-  while (at < bytes.length) {
-    const length = bytes.readUInt32BE(at);
-    const type = bytes.toString("latin1", at + 4, at + 8);
-    const body = bytes.subarray(at + 8, at + 8 + length);
-    if (type === "IHDR") {
-      width = body.readUInt32BE(0);
-      height = body.readUInt32BE(4);
-      if (body[8] !== 8 || (body[9] !== 6 && body[9] !== 2) || body[12] !== 0) throw new Error("unexpected PNG format");
-      channels = body[9] === 6 ? 4 : 3;
-    }
-    if (type === "IDAT") idat.push(body);
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const stride = width * channels;
-  const pixels = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y++) {
-    const filter = raw[y * (stride + 1)]!;
-    for (let x = 0; x < stride; x++) {
-      const value = raw[y * (stride + 1) + 1 + x]!;
-      const left = x >= channels ? pixels[y * stride + x - channels]! : 0;
-      const up = y > 0 ? pixels[(y - 1) * stride + x]! : 0;
-      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels]! : 0;
-      let predicted = 0;
-      if (filter === 1) predicted = left;
-      else if (filter === 2) predicted = up;
-      else if (filter === 3) predicted = (left + up) >> 1;
-      else if (filter === 4) {
-        const p = left + up - upLeft;
-        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
-        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
-      }
-      pixels[y * stride + x] = (value + predicted) & 0xff;
-    }
-  }
-  const data = new Uint8ClampedArray(width * height * 4);
-  for (let i = 0; i < width * height; i++) {
-    data[i * 4] = pixels[i * channels]!;
-    data[i * 4 + 1] = pixels[i * channels + 1]!;
-    data[i * 4 + 2] = pixels[i * channels + 2]!;
-    data[i * 4 + 3] = channels === 4 ? pixels[i * channels + 3]! : 255;
-  }
-  return { width, height, data };
-}
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
@@ -215,7 +173,9 @@ test.describe("photo grid and viewer", () => {
     await expect(page.getByTestId("grid-order").locator("li").nth(1)).toHaveText("1|第二张的标注");
   });
 
-  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({ page }) => {
+  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({
+    page,
+  }) => {
     await openDevMedia(page, { section: "grid" });
     await page.getByTestId("photo-viewer").getByRole("button", { name: "图片 2" }).click();
     const dialog = page.getByTestId("photo-dialog");
@@ -264,7 +224,10 @@ test.describe("share picture", () => {
     mkdirSync("test-results/screenshots", { recursive: true });
     writeFileSync("test-results/screenshots/share-capture.png", bytes);
     const png = decodePng(bytes);
-    expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
+    expect({ width: png.width, height: png.height }).toEqual({
+      width: size.width * 6,
+      height: size.height * 6,
+    });
     // The share address of the environment file the journeys give the app (support/devapi.ts).
     expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
     await expect(page.getByText("保存成功")).toBeVisible();
@@ -272,7 +235,9 @@ test.describe("share picture", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({ page }) => {
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
@@ -314,9 +279,9 @@ test("the identity-card picture hangs its tags below the picture", async ({ page
   await page.getByTestId("card-display").scrollIntoViewIfNeeded();
   await shot(page, "card-display");
   // The scattered tags overlap nowhere.
-  const boxes = await page.getByTestId("random-positioned-child").evaluateAll((els) =>
-    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
-  );
+  const boxes = await page
+    .getByTestId("random-positioned-child")
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
       const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
