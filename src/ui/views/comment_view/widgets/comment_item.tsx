@@ -66,7 +66,13 @@ export const CommentItem = memo(function CommentItem(props: CommentItemProps): R
       />
       <div style={{ paddingLeft: w(70) }}>
         {replies.map((reply) => (
-          <CommentReplyItem key={reply.code} vm={vm} reply={reply} commentCode={info.code} actions={actions} />
+          <CommentReplyItem
+            key={reply.code}
+            vm={vm}
+            reply={reply}
+            commentCode={info.code}
+            actions={actions}
+          />
         ))}
         {replies.length < replyNum ? (
           <button

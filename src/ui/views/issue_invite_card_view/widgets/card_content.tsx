@@ -42,9 +42,22 @@ export function CardContent(props: CardContentProps): ReactNode {
   const picture = user?.tavrel;
   return (
     <div data-testid="card-content" style={{ display: "flex", flexDirection: "column", color: "#181818" }}>
-      <div style={{ width: "100%", aspectRatio: "1", borderRadius: 9, overflow: "hidden", background: "#f6f6f6" }}>
+      <div
+        style={{
+          width: "100%",
+          aspectRatio: "1",
+          borderRadius: 9,
+          overflow: "hidden",
+          background: "#f6f6f6",
+        }}
+      >
         {picture ? (
-          <SafeImage src={picture} fit="cover" style={{ width: "100%", height: "100%" }} crossOrigin="anonymous" />
+          <SafeImage
+            src={picture}
+            fit="cover"
+            style={{ width: "100%", height: "100%" }}
+            crossOrigin="anonymous"
+          />
         ) : null}
       </div>
       <div style={{ height: w(size.pictureGap) }} />
@@ -106,7 +119,10 @@ export function CardContent(props: CardContentProps): ReactNode {
         <div style={{ height: w(size.signatureGap) }} />
         <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", gap: w(16) }}>
           <Avatar radius={size.avatar} picture={user?.avatar ?? ""} placeholderColor={0xfff6f6f6} />
-          <span data-testid="card-nickname" style={{ fontSize: sp(size.nickname), height: r(size.nickname * 1.4) }}>
+          <span
+            data-testid="card-nickname"
+            style={{ fontSize: sp(size.nickname), height: r(size.nickname * 1.4) }}
+          >
             {user?.nickName ?? ""}
           </span>
         </div>

@@ -4,7 +4,11 @@ import { BottomInputBar } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { showModal } from "@/ui/widgets/modal/show_modal";
 import { useKeyboardHeight } from "./use_keyboard_height";
 
-function InputSheet(props: { value: string; onSubmit: (text: string) => void; close: (text?: string) => void }): ReactNode {
+function InputSheet(props: {
+  value: string;
+  onSubmit: (text: string) => void;
+  close: (text?: string) => void;
+}): ReactNode {
   const keyboard = useKeyboardHeight();
   const submit = (text: string) => {
     props.onSubmit(text);
@@ -30,9 +34,10 @@ function InputSheet(props: { value: string; onSubmit: (text: string) => void; cl
 export const InputBottomSheet = {
   /** The one-line reason sheet; completes with the confirmed text, or nothing when it was left. */
   show(value: string, onSubmit: (text: string) => void): Promise<string | undefined> {
-    return showModal<string>(
-      (close) => <InputSheet value={value} onSubmit={onSubmit} close={close} />,
-      { kind: "sheet", barrierColor: "transparent", label: "邀请原因" },
-    );
+    return showModal<string>((close) => <InputSheet value={value} onSubmit={onSubmit} close={close} />, {
+      kind: "sheet",
+      barrierColor: "transparent",
+      label: "邀请原因",
+    });
   },
 };

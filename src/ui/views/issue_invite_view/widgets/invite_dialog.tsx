@@ -56,7 +56,12 @@ function InviteDialog(props: InviteDialogProps): ReactNode {
         <TypeTag type={TagType.question} margin={`${w(6)} ${w(12)} 0 0`} />
         <span
           data-testid="invite-title"
-          style={{ display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: 2, overflow: "hidden" }}
+          style={{
+            display: "-webkit-box",
+            WebkitBoxOrient: "vertical",
+            WebkitLineClamp: 2,
+            overflow: "hidden",
+          }}
         >
           {props.title}
         </span>
