@@ -51,16 +51,12 @@ test.describe("document view", () => {
     // Pages far above the visible area have given their bitmaps back.
     await expect(doc.locator('[data-page="1"]')).toHaveAttribute("data-state", "blank");
     await shot(page, "doc-scrolled-middle");
-    const live = await page.evaluate(
-      () => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length,
-    );
+    const live = await page.evaluate(() => [...document.querySelectorAll("canvas")].filter((c) => c.width > 0).length);
     expect(live).toBeLessThanOrEqual(16);
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("a document as a section of a longer page draws its pages as they come into view", async ({
-    page,
-  }) => {
+  test("a document as a section of a longer page draws its pages as they come into view", async ({ page }) => {
     await openDevMedia(page, { section: "sliver", url: docUrl(5) });
     const section = page.getByTestId("sliver-doc-render");
     await expect(section.locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
@@ -72,16 +68,10 @@ test.describe("document view", () => {
 
   test("the same document opened a second time comes from the cache", async ({ page }) => {
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
-      "data-state",
-      "drawn",
-    );
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
     await page.evaluate(() => window.__orvessa!.pop());
     await openDevMedia(page, { section: "doc", url: docUrl(5) });
-    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute(
-      "data-state",
-      "drawn",
-    );
+    await expect(page.getByTestId("doc-render").locator('[data-page="1"]')).toHaveAttribute("data-state", "drawn");
     expect(await downloadsOf("/files/docs/pages-5.pdf")).toBe(1);
   });
 
@@ -173,9 +163,7 @@ test.describe("photo grid and viewer", () => {
     await expect(page.getByTestId("grid-order").locator("li").nth(1)).toHaveText("1|第二张的标注");
   });
 
-  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({
-    page,
-  }) => {
+  test("the read-only strip opens the viewer at the tapped picture with its note as text", async ({ page }) => {
     await openDevMedia(page, { section: "grid" });
     await page.getByTestId("photo-viewer").getByRole("button", { name: "图片 2" }).click();
     const dialog = page.getByTestId("photo-dialog");
@@ -224,10 +212,7 @@ test.describe("share picture", () => {
     mkdirSync("test-results/screenshots", { recursive: true });
     writeFileSync("test-results/screenshots/share-capture.png", bytes);
     const png = decodePng(bytes);
-    expect({ width: png.width, height: png.height }).toEqual({
-      width: size.width * 6,
-      height: size.height * 6,
-    });
+    expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
     // The share address of the environment file the journeys give the app (support/devapi.ts).
     expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
     await expect(page.getByText("保存成功")).toBeVisible();
@@ -235,9 +220,7 @@ test.describe("share picture", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({
-    page,
-  }) => {
+  test("without a share sheet for files the picture is offered as a download, and says 已保存, not 分享成功", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "share", { value: undefined, configurable: true });
     });
@@ -279,9 +262,9 @@ test("the identity-card picture hangs its tags below the picture", async ({ page
   await page.getByTestId("card-display").scrollIntoViewIfNeeded();
   await shot(page, "card-display");
   // The scattered tags overlap nowhere.
-  const boxes = await page
-    .getByTestId("random-positioned-child")
-    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  const boxes = await page.getByTestId("random-positioned-child").evaluateAll((els) =>
+    els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+  );
   for (const [i, a] of boxes.entries()) {
     for (const b of boxes.slice(i + 1)) {
       const apart = a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
