@@ -216,3 +216,34 @@ test("failures: the first page, a comment and a reply", async ({ page, devapi })
   await expect(view.getByRole("textbox")).toHaveValue("回复失败");
   await expect(view.getByRole("textbox")).toHaveAttribute("placeholder", placeholder!);
 });
+
+test("a reply sent in a comment's thread moves that comment's count and the title of the list", async ({
+  page,
+}) => {
+  await open(page, "/issue-comment/:code", { code: "a2" });
+  const view = page.getByTestId("comment-view");
+  await expect(row(page, "cc05")).toBeVisible();
+  const before = await title(page).textContent();
+  await row(page, "cc05").getByTestId("comment-text").first().click();
+  await expect.poll(() => route(page)).toBe("#/comment-detail/cc05");
+  const detail = page.getByTestId("comment-detail-view");
+  await detail.getByRole("textbox").fill("从详情回复");
+  await detail.getByRole("button", { name: "发送" }).click();
+  await expect(title(page)).toHaveText("27 条回复");
+  await page.evaluate(() => window.__orvessa!.pop());
+  await expect(view).toBeVisible();
+  const count = Number(before!.replace(/\D/g, ""));
+  await expect(title(page)).toHaveText(`全部评论${count + 1}条`);
+  await expect(row(page, "cc05").getByRole("button", { name: "评论", exact: true }).first()).toHaveText("27");
+});
+
+test("someone who follows nobody sees an empty list and a working bottom bar", async ({ page, devapi }) => {
+  await devapi.scenario("empty");
+  await open(page, "/issue-invit/:code", { code: "q1" }, { title: "标题" });
+  const view = page.getByTestId("issue-invite-view");
+  await expect(view.getByTestId("feed-list")).toBeVisible();
+  await expect(view.getByTestId("invite-item")).toHaveCount(0);
+  await expect(view.locator("img")).toHaveCount(0);
+  await view.getByRole("button", { name: "去生成邀请卡片" }).click();
+  await expect.poll(() => route(page)).toBe("#/issue-invit/q1/card?title=标题");
+});
