@@ -11,7 +11,8 @@ export interface CommentRow {
   content: string;
   create_time: string;
   update_time: string;
-  ip_territory: string;
+  /** Absent for an author who shares no place. */
+  ip_territory?: string;
   like_num: number;
   liked_by: string[];
   is_delete: boolean;

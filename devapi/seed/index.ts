@@ -2,6 +2,7 @@ import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
 import { cardsOnShow, tavrelMatchEmpty } from "./card_screens";
 import { collectionSeed } from "./collections";
+import { withCommentScreens } from "./comment_screens";
 import { commentSeed } from "./comments";
 import { communityData, type TrioData } from "./community";
 import { followSeed } from "./follows";
@@ -112,6 +113,10 @@ export const SCENARIOS = {
   "profile-no-card": {
     about: "the same as profile, but Alice has no card",
     build: () => richProfile(communityData(trio), { card: false }),
+  },
+  comments: {
+    about: "community; the answer a2 with 26 comments of every kind and a comment with 26 replies",
+    build: () => withCommentScreens(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

@@ -13,6 +13,7 @@ import { locator } from "../../platform/service_registry";
 import { debugLog } from "../../service/utils/debug_log";
 import { RequestGate, toggleLike } from "./request_gate";
 import { settleAll } from "./settle_all";
+import { withoutHeld } from "./without_held";
 
 /** One comment with all its replies, paged forward. */
 export class CommentReplyViewModels extends ChangeNotifier {
@@ -46,7 +47,12 @@ export class CommentReplyViewModels extends ChangeNotifier {
     const loaded = await Tools.loadList(
       this.replylist.contents,
       LoadMethod.loadMore,
-      (page) => this.commentService.replyList(this.commentCode, page),
+      async (page) => {
+        const list = await this.commentService.replyList(this.commentCode, page);
+        // Replies sent here went to the front and pushed the server's pages on: skip those held.
+        list.contents = withoutHeld(list.contents, this.contents, (r) => r.code);
+        return list;
+      },
       this.page,
     );
     if (loaded) this.notifyListeners();
@@ -69,9 +75,13 @@ export class CommentReplyViewModels extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Likes the reply at `index` of `contents`; `replyCode` is the code sent. */
+  /**
+   * Likes the loaded reply `replyCode`. It is found by its code: a reply sent meanwhile moves every
+   * other one down, so `index` (where the row stood when it was drawn) only says whether it was loaded.
+   */
   async replyLike(status: boolean, replyCode: string, index: number): Promise<void> {
-    const reply = Number.isInteger(index) && index >= 0 ? this.contents[index] : undefined;
+    const loaded = Number.isInteger(index) && index >= 0 && index < this.contents.length;
+    const reply = loaded ? this.contents.find((r) => r.code === replyCode) : undefined;
     if (!reply) throw new AppException("缺少参数");
     const changed = await toggleLike(this.gate, reply, status, () =>
       this.commentService.replyLike(replyCode, status),

@@ -249,3 +249,34 @@ describe("a comment's thread", () => {
     expect(events).toEqual([]);
   });
 });
+
+describe("pages after local inserts", () => {
+  it("the comment list skips a comment of a later page that it already holds", async () => {
+    const vm = new CommentViewModels("s1", 1);
+    await vm.loadData();
+    const held = vm.contents.map((c) => c.commentInfo.code);
+    // The next page repeats what the list holds, as when new comments pushed the server's pages on.
+    vm.commentlist.pageInfo.hasNext = true;
+    vm.commentlist.pageInfo.page = 0;
+    await vm.loadData();
+    expect(vm.contents.map((c) => c.commentInfo.code)).toEqual(held);
+  });
+
+  it("the reply list skips held replies, and a reply like finds its reply by code", async () => {
+    const vm = new CommentReplyViewModels("c1");
+    await vm.init();
+    const held = vm.contents.map((r) => r.code);
+    vm.replylist.pageInfo.hasNext = true;
+    vm.replylist.pageInfo.page = 0;
+    await vm.loadData();
+    expect(vm.contents.map((r) => r.code)).toEqual(held);
+
+    // The row was drawn at index 0; a reply sent since moved it down one.
+    const target = vm.contents[0]!;
+    await vm.reply("新的回复");
+    await vm.replyLike(true, target.code, 0);
+    expect(session.lastBody("/like/action-on")).toMatchObject({ code: target.code, content_type: 5 });
+    expect(target.likeStatus).toBe(true);
+    expect(vm.contents[0]!.likeStatus ?? false).toBe(false);
+  });
+});

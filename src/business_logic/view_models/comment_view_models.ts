@@ -12,6 +12,7 @@ import { CommentSerive } from "@/service/comment/comment_serive";
 import { locator } from "@/platform/service_registry";
 import { debugLog } from "@/service/utils/debug_log";
 import { RequestGate, toggleLike } from "./request_gate";
+import { withoutHeld } from "./without_held";
 
 /**
  * The comments of a star map or an answer, paged forward, each with its first replies, and the
@@ -61,6 +62,8 @@ export class CommentViewModels extends ChangeNotifier {
       async (page) => {
         const list = await this.commentService.commentList(this.contentCode, this.contentType, page);
         this.commentlist.commentNum = list.commentNum;
+        // Comments sent here went to the front and pushed the server's pages on: skip those held.
+        list.contents = withoutHeld(list.contents, this.contents, (c) => c.commentInfo.code);
         return list;
       },
       this.page,

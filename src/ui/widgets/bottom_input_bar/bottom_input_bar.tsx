@@ -32,6 +32,8 @@ export interface BottomInputBarProps {
   sendLabel: string;
   initialText?: string;
   maxLength?: number;
+  /** Enter sends (the default); false makes it a line break, and only the button sends. */
+  enterSends?: boolean;
   /** The keyboard's action key on an empty field. */
   onEmptySubmitted?: () => void;
   ref?: Ref<BottomInputBarState>;
@@ -92,14 +94,20 @@ export function BottomInputBar(props: BottomInputBarProps): ReactNode {
     if ((t.onSend || t.placeholder !== undefined) && textRef.current === "") clearTarget();
   };
 
+  // A second tap while a send runs would post the text twice.
+  const sending = useRef(false);
   const send = async () => {
+    if (sending.current) return;
     const sendTo = targetRef.current.onSend ?? props.onSend;
+    sending.current = true;
     try {
       await sendTo?.(textRef.current);
     } catch (error) {
       // The text, the focus and the target stay, so the user can send again.
       console.debug("BottomInputBar send failed", error);
       return;
+    } finally {
+      sending.current = false;
     }
     textRef.current = "";
     setText("");
@@ -109,6 +117,7 @@ export function BottomInputBar(props: BottomInputBarProps): ReactNode {
 
   const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (props.enterSends === false) return;
     event.preventDefault();
     if (textRef.current !== "") void send();
     else props.onEmptySubmitted?.();
@@ -133,7 +142,7 @@ export function BottomInputBar(props: BottomInputBarProps): ReactNode {
           aria-label={target.placeholder ?? props.placeholder}
           maxLength={props.maxLength}
           autoFocus={props.autofocus}
-          enterKeyHint="send"
+          enterKeyHint={props.enterSends === false ? "enter" : "send"}
           style={{
             borderRadius: w(30),
             padding: `${w(16)} ${w(36)}`,
