@@ -23,6 +23,8 @@ let spare: Worker | undefined;
 const start = () => new Worker(rendererWorkerScript(), { type: "module" });
 
 export function startSpareThread(): void {
+  // Where there are no workers (a test's document) there is nothing to start ahead.
+  if (typeof Worker === "undefined") return;
   spare ??= start();
 }
 

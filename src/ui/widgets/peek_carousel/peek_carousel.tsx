@@ -96,6 +96,9 @@ export function PeekCarousel(props: PeekCarouselProps): ReactNode {
       }}
       onPointerUp={end}
       onPointerCancel={() => setDrag(null)}
+      // A mouse drag that starts on a picture would become the browser's own picture drag, which
+      // cancels the pointer mid-swipe.
+      onDragStart={(e) => e.preventDefault()}
       onClickCapture={(e) => {
         if (dragged.current) {
           e.stopPropagation();
