@@ -20,7 +20,7 @@ export function FeedList<T>(props: FeedListProps<T>): ReactNode {
     <PageBuilder
       load={props.first ?? (() => props.load(LoadMethod.refresh))}
       placeholder={props.placeholder}
-      builder={() => <FeedRows {...props} emptyType={props.emptyType ?? StatusType.emptyList} />}
+      builder={() => <FeedRows {...props} emptyType={props.emptyType === undefined ? StatusType.emptyList : props.emptyType} />}
     />
   );
 }

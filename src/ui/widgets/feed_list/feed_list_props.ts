@@ -26,8 +26,8 @@ export interface FeedListProps<T> {
   scrollParent?: RefObject<HTMLElement | null>;
   /** A first guess at a row's height in pixels, before it is measured. */
   estimateSize?: number;
-  /** The picture of a loaded list that holds nothing. */
-  emptyType?: StatusType;
+  /** The picture of a loaded list that holds nothing ("empty_list" unless given); null for none. */
+  emptyType?: StatusType | null;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
 }

@@ -11,7 +11,7 @@ import { FeedFooter, type MoreState } from "./feed_footer";
 import { useKeptScroll } from "./use_kept_scroll";
 import styles from "./feed_list.module.css";
 
-type FeedRowsProps<T> = FeedListProps<T> & { emptyType: StatusType };
+type FeedRowsProps<T> = FeedListProps<T> & { emptyType: StatusType | null };
 
 /** Rows this near the end (in view) start the next page. */
 const LOAD_AHEAD = 3;
@@ -122,7 +122,7 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
   const body = (
     <>
       {items.length === 0 ? (
-        <StatusView type={props.emptyType} fit="cover" />
+        props.emptyType ? <StatusView type={props.emptyType} fit="cover" /> : null
       ) : (
         <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
           {rows.map((row) => (
