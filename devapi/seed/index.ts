@@ -8,6 +8,7 @@ import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
 import { withMessageScreens } from "./news_screens";
 import { draftAtStep, friendCards } from "./screens";
+import { withSocialScale, withoutBlacklist } from "./social";
 import { emptyData, oneData } from "./small";
 import { starsSeed } from "./stars";
 import { usersSeed } from "./users";
@@ -65,6 +66,14 @@ export const SCENARIOS = {
   messages: {
     about: "community; Alice's message lists at full scale",
     build: () => withMessageScreens(communityData(trio)),
+  },
+  social: {
+    about: "community; Alice has 320 fans, 30 follows, 12 of them mutual, and 25 blocked users",
+    build: () => withSocialScale(communityData(trio)),
+  },
+  "blacklist-empty": {
+    about: "community; Alice has blocked nobody",
+    build: () => withoutBlacklist(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

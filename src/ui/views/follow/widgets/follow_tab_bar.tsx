@@ -39,7 +39,7 @@ export function FollowTabBar(props: FollowTabBarProps): ReactNode {
                 style={{
                   position: "absolute",
                   left: "50%",
-                  bottom: 4,
+                  bottom: 0,
                   width: w(40),
                   height: 3,
                   marginLeft: `calc(${w(40)} / -2)`,
