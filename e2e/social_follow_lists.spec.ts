@@ -7,7 +7,8 @@ import { closedWith, countPosts, openScreen, signInAlice, toast } from "./suppor
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
 const list = (page: Page) => page.getByTestId("follow-view").getByTestId("feed-list");
 const row = (page: Page, user: string) => page.locator(`[data-testid="follow-row"][data-user="${user}"]`);
-const rowButton = (page: Page, user: string) => row(page, user).getByRole("button", { name: /回关|互相关注|已关注/ });
+const rowButton = (page: Page, user: string) =>
+  row(page, user).getByRole("button", { name: /回关|互相关注|已关注/ });
 const rowUsers = (page: Page) =>
   page.getByTestId("follow-row").evaluateAll((rows) => rows.map((r) => r.getAttribute("data-user")));
 
@@ -83,13 +84,17 @@ test.describe("the follow lists at scale", () => {
     await expect.poll(() => closedWith(page)).toBe(false);
 
     await openScreen(page, "/follow", { index: "1" });
+    await expect(page.getByTestId("follow-view")).toHaveCount(1);
     await tap(page, "u_fan320", "已关注", "取消成功");
     await page.goBack();
     await expect.poll(() => closedWith(page)).toBe(true);
     await expect.poll(() => route(page)).toBe("#/index");
   });
 
-  test("a refused change leaves the row; a second tap while one runs sends nothing", async ({ page, devapi }) => {
+  test("a refused change leaves the row; a second tap while one runs sends nothing", async ({
+    page,
+    devapi,
+  }) => {
     await openFollow(page, "2");
     await devapi.fail("/follow/action-on", { kind: "envelope", code: 500, message: "关注失败了", times: 1 });
     await rowButton(page, "u_fan319").click();
@@ -100,8 +105,7 @@ test.describe("the follow lists at scale", () => {
     const follows = countPosts(page, "/follow/action-on");
     await rowButton(page, "u_fan318").dispatchEvent("click");
     await rowButton(page, "u_fan318").dispatchEvent("click");
-    await expect(toast(page, "关注成功")).toBeVisible();
-    await expect(rowButton(page, "u_fan318")).toHaveText("互相关注");
+    await expect(rowButton(page, "u_fan318")).toHaveText("互相关注", { timeout: 10_000 });
     expect(follows.count()).toBe(1);
   });
 

@@ -32,7 +32,8 @@ export async function openScreen(page: Page, path: string, query?: Record<string
 export const closedWith = (page: Page): Promise<unknown> => page.evaluate(() => window.__closedWith);
 
 /** A toast's text, once shown. */
-export const toast = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
+export const toast = (page: Page, text: string): Locator =>
+  page.getByRole("status").filter({ hasText: text });
 
 /** Counts the app's posts to an API path from now on. */
 export function countPosts(page: Page, path: string): { count: () => number } {

@@ -13,7 +13,14 @@ import { showShareDialog } from "@/ui/widgets/share_picture/share_dialog_contain
 import { CardDisplay } from "@/ui/widgets/tavrel_card/card_display";
 import { RandomPositioned } from "@/ui/widgets/tavrel_card/random_positioned";
 import { TavrelCard } from "@/ui/widgets/tavrel_card/tavrel_card";
-import { filesOrigin, pictureUrl, sampleCard, sampleController, sampleStrip, SAMPLE_TAGS } from "./dev_samples";
+import {
+  filesOrigin,
+  pictureUrl,
+  sampleCard,
+  sampleController,
+  sampleStrip,
+  SAMPLE_TAGS,
+} from "./dev_samples";
 import styles from "./dev_media_view.module.css";
 
 export interface DevMediaProps {
@@ -62,7 +69,14 @@ function GridSection(props: { origin: string }): ReactNode {
     <div className={styles.gridPage}>
       <div className={styles.page}>
         <h1 className={styles.heading}>图片</h1>
-        <PhotoUpload controller={controller} leftPadding={32} rightPadding={32} editable maxCount={9} scrollDirection="vertical" />
+        <PhotoUpload
+          controller={controller}
+          leftPadding={32}
+          rightPadding={32}
+          editable
+          maxCount={9}
+          scrollDirection="vertical"
+        />
         <GridOrder controller={controller} />
         <h1 className={styles.heading}>只读图片</h1>
         <PhotoViewer items={strip} spacing={15} itemWidth={234} itemHeight={176} padding={`0 ${w(32)}`} />

@@ -59,7 +59,12 @@ function AvatarDetail(props: { userViewModels: UserViewModels }): ReactNode {
   const avatar = useSelector(props.userViewModels, (vm) => vm.userInfo?.avatar ?? "");
   return (
     <span data-testid="mine-info-avatar" data-picture={avatar} style={{ marginRight: w(24) }}>
-      <Avatar radius={40} picture={avatar} placeholderPicture={ANONYMOUS_AVATAR} placeholderColor={0xfff6f6f6} />
+      <Avatar
+        radius={40}
+        picture={avatar}
+        placeholderPicture={ANONYMOUS_AVATAR}
+        placeholderColor={0xfff6f6f6}
+      />
     </span>
   );
 }

@@ -43,8 +43,16 @@ export function AboutView(_props: NoProps): ReactNode {
       </div>
       <RowGroup>
         {[
-          <ArrowRow key="agreement" title="用户协议" onTap={() => void Routes.navigateTo(navigator, "/user-agreemen")} />,
-          <ArrowRow key="privacy" title="隐私政策" onTap={() => void Routes.navigateTo(navigator, "/privacy")} />,
+          <ArrowRow
+            key="agreement"
+            title="用户协议"
+            onTap={() => void Routes.navigateTo(navigator, "/user-agreemen")}
+          />,
+          <ArrowRow
+            key="privacy"
+            title="隐私政策"
+            onTap={() => void Routes.navigateTo(navigator, "/privacy")}
+          />,
         ]}
       </RowGroup>
     </SetupPage>

@@ -60,11 +60,24 @@ export function SetupAvatarView(props: ScreenProps["SetupAvatarView"]): ReactNod
   return (
     <div
       data-testid="setup-avatar-view"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: argbToCss(AppColors.background) }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: argbToCss(AppColors.background),
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {source ? (
-          <div style={{ width: "85%", height: "80%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <div
+            style={{
+              width: "85%",
+              height: "80%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
             <ReactCrop crop={crop} onChange={(_pixels, percent) => setCrop(percent)} keepSelection>
               <img
                 ref={image}

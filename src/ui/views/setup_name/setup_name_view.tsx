@@ -53,7 +53,12 @@ export function SetupNameView(_props: NoProps): ReactNode {
   return (
     <div
       data-testid="setup-name-view"
-      style={{ display: "flex", flexDirection: "column", height: "100%", background: argbToCss(AppColors.background) }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: argbToCss(AppColors.background),
+      }}
     >
       <CustomAppBar
         title="更改昵称"
