@@ -36,15 +36,15 @@ test("signing out forgets the user at once, without a request, and for good", as
   await expect.poll(() => route(page)).toBe("#/login");
   const status = countPosts(page, "/message/status");
   expect(await stored(page)).toEqual({ user: null, token: false });
+  await page.waitForTimeout(1000);
+  expect(status.count()).toBe(0);
+  expect(posts.count()).toBe(0);
+  expect(await reloadApp(page)).toBe("#/login");
   // Back from the only screen leaves the app's history; it never returns to the settings.
   await page.goBack();
   await page.waitForTimeout(300);
   expect(route(page)).not.toContain("#/setup");
   await expect(page.getByTestId("setup-view")).toHaveCount(0);
-  await page.waitForTimeout(700);
-  expect(status.count()).toBe(0);
-  expect(posts.count()).toBe(0);
-  expect(await reloadApp(page)).toBe("#/login");
 });
 
 test("another user signing in after a sign-out sees their own name", async ({ page }) => {
