@@ -12,6 +12,7 @@ import { withMessageScreens } from "./news_screens";
 import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
 import { richProfile } from "./profiles";
 import { draftAtStep, friendCards } from "./screens";
+import { withSocialScale, withoutBlacklist } from "./social";
 import { emptyData, oneData } from "./small";
 import { starDetail } from "./star_detail";
 import { starsSeed } from "./stars";
@@ -117,6 +118,14 @@ export const SCENARIOS = {
   comments: {
     about: "community; the answer a2 with 26 comments of every kind and a comment with 26 replies",
     build: () => withCommentScreens(communityData(trio)),
+  },
+  social: {
+    about: "community; Alice has 320 fans, 30 follows, 12 of them mutual, and 25 blocked users",
+    build: () => withSocialScale(communityData(trio)),
+  },
+  "blacklist-empty": {
+    about: "community; Alice has blocked nobody",
+    build: () => withoutBlacklist(communityData(trio)),
   },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 

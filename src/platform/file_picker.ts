@@ -18,10 +18,19 @@ const ACCEPT: Record<PickKind, string> = {
 };
 
 let sequence = 0;
+/** The files picked in this run by their path: a screen handed a path (in a route) finds its file here. */
+const pickedByPath = new Map<string, File>();
 
 export function toPickedFile(file: File): PickedFile {
   sequence += 1;
-  return { path: `picked/${sequence}/${file.name}`, name: file.name, file };
+  const path = `picked/${sequence}/${file.name}`;
+  pickedByPath.set(path, file);
+  return { path, name: file.name, file };
+}
+
+/** The file picked under `path` in this run; undefined for a path that names no picked file. */
+export function pickedFileAt(path: string): File | undefined {
+  return pickedByPath.get(path);
 }
 
 /**

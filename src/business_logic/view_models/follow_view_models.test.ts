@@ -1,5 +1,8 @@
 import { SEED_USERS } from "../../../devapi/session";
 import { locator } from "../../platform/service_registry";
+import { ActionsService } from "../../service/actions/actions_service";
+import { ActionsServiceImpl } from "../../service/actions/actions_service_impl";
+import { ActionType } from "../../service/actions/action_type";
 import { FollowService } from "../../service/follow/follow_service";
 import { debugLog } from "../../service/utils/debug_log";
 import { FollowModel } from "../models/follow_model";
@@ -7,7 +10,7 @@ import { FollowListModel } from "../models/list_models";
 import type { PageModel } from "../models/page_model";
 import { LoadMethod } from "../utils/enum";
 import { FollowTab, FollowViewModels } from "./follow_view_models";
-import { viewModelSession } from "../../../test/support/view_model_session";
+import { flushEvents, viewModelSession } from "../../../test/support/view_model_session";
 import { UserViewModels } from "./user_view_models";
 
 const session = viewModelSession();
@@ -94,6 +97,7 @@ describe("a follow change made from a list", () => {
     followUser = vi.fn<FollowService["followUser"]>(async () => {});
     locator.reset();
     locator.registerSingleton(UserViewModels, { userInfo: undefined } as UserViewModels);
+    locator.registerSingleton(ActionsService, new ActionsServiceImpl() as ActionsService);
     locator.registerSingleton(FollowService, {
       followUser,
       fansList: page("fans"),
@@ -111,30 +115,120 @@ describe("a follow change made from a list", () => {
   }
   const users = (list: FollowListModel) => list.contents.map((r) => r.userCode);
 
-  it("following back the third fan puts that row first among the friends", async () => {
-    await loaded([row("a"), row("b"), row("c")], [row("d", true)], []);
-    const fans = vm.fansList.contents;
-    await vm.updateFollowStatus(fans, 2, FollowTab.fans, true);
-    expect(followUser).toHaveBeenCalledWith("c", true);
-    expect(fans[2]!.friendStatus).toBe(true);
-    expect(vm.friedsList.contents[0]).toBe(fans[2]);
-    expect(users(vm.friedsList)).toEqual(["c", "d"]);
+  type Lists = [fans: FollowModel[], friends: FollowModel[], follows: FollowModel[]];
+  type Shown = [fans: [string, boolean][], friends: string[], follows: string[]];
+  const fansOf = () => vm.fansList.contents.map((r): [string, boolean] => [r.userCode, r.friendStatus]);
+  const listOf = (tab: FollowTab) =>
+    ({ fans: vm.fansList, friends: vm.friedsList, follow: vm.followList })[tab].contents;
+
+  it.each<[string, FollowTab, boolean, () => Lists, number, Shown]>([
+    [
+      "following back the third fan puts that row first among the friends",
+      FollowTab.fans,
+      true,
+      () => [[row("a"), row("b"), row("c")], [row("d", true)], []],
+      2,
+      [
+        [
+          ["a", false],
+          ["b", false],
+          ["c", true],
+        ],
+        ["c", "d"],
+        [],
+      ],
+    ],
+    [
+      "following back a fan already among the friends adds no second row",
+      FollowTab.fans,
+      true,
+      () => [[row("a")], [row("a", true)], []],
+      0,
+      [[["a", true]], ["a"], []],
+    ],
+    [
+      "unfollowing a fan removes every friend row of that user, wherever it stands",
+      FollowTab.fans,
+      false,
+      () => [[row("a", true), row("b", true)], [row("b", true), row("a", true), row("a", true)], []],
+      0,
+      [
+        [
+          ["a", false],
+          ["b", true],
+        ],
+        ["b"],
+        [],
+      ],
+    ],
+    [
+      "unfollowing a friend removes the friend row and clears the fan row of that user, keeping the follow",
+      FollowTab.friends,
+      false,
+      () => [[row("x"), row("a", true)], [row("a", true), row("b", true)], [row("a")]],
+      0,
+      [
+        [
+          ["x", false],
+          ["a", false],
+        ],
+        ["b"],
+        ["a"],
+      ],
+    ],
+    [
+      "unfollowing on the follows tab drops the user there, from the friends and as a friend on the fans tab",
+      FollowTab.follow,
+      false,
+      () => [
+        [row("a", true), row("b", true)],
+        [row("a", true), row("b", true)],
+        [row("a"), row("b")],
+      ],
+      0,
+      [
+        [
+          ["a", false],
+          ["b", true],
+        ],
+        ["b"],
+        ["b"],
+      ],
+    ],
+    [
+      "following from the friends tab changes no list",
+      FollowTab.friends,
+      true,
+      () => [[row("a")], [row("a", true)], [row("a")]],
+      0,
+      [[["a", false]], ["a"], ["a"]],
+    ],
+    [
+      "following from the follows tab changes no list",
+      FollowTab.follow,
+      true,
+      () => [[row("a")], [row("a", true)], [row("a")]],
+      0,
+      [[["a", false]], ["a"], ["a"]],
+    ],
+  ])("%s", async (_name, tab, status, lists, index, shown) => {
+    await loaded(...lists());
+    const events: unknown[] = [];
+    const subscription = locator.get(ActionsService).on(ActionType.follow, (payload) => events.push(payload));
+    const user = listOf(tab)[index]!.userCode;
+    await vm.updateFollowStatus(listOf(tab), index, tab, status);
+    await flushEvents();
+    subscription.unsubscribe();
+    expect(followUser).toHaveBeenCalledWith(user, status);
+    expect<Shown>([fansOf(), users(vm.friedsList), users(vm.followList)]).toEqual(shown);
     expect([vm.changed, notified.mock.calls.length]).toEqual([true, 1]);
+    expect(events).toEqual([[user, status]]);
   });
 
-  it("unfollowing a fan removes every friend row of that user, wherever it stands", async () => {
-    await loaded([row("a", true), row("b", true)], [row("b", true), row("a", true), row("a", true)], []);
-    await vm.updateFollowStatus(vm.fansList.contents, 0, FollowTab.fans, false);
-    expect(users(vm.friedsList)).toEqual(["b"]);
-    expect(vm.fansList.contents[0]!.friendStatus).toBe(false);
-  });
-
-  it("unfollowing a friend removes the friend row and clears the fan row of that user", async () => {
-    await loaded([row("x"), row("a", true)], [row("a", true), row("b", true)], [row("a")]);
-    await vm.updateFollowStatus(vm.friedsList.contents, 0, FollowTab.friends, false);
-    expect(users(vm.friedsList)).toEqual(["b"]);
-    expect(vm.fansList.contents[1]!.friendStatus).toBe(false);
-    expect(users(vm.followList)).toEqual(["a"]);
+  it("the friend row inserted by a follow-back is the fan's own record", async () => {
+    await loaded([row("a"), row("b")], [], []);
+    await vm.updateFollowStatus(vm.fansList.contents, 1, FollowTab.fans, true);
+    expect(vm.friedsList.contents[0]).toBe(vm.fansList.contents[1]);
   });
 
   it("unfollowing a friend whose fan row is not loaded still removes the friend and notes it", async () => {
@@ -152,25 +246,6 @@ describe("a follow change made from a list", () => {
     expect(vm.changed).toBe(true);
   });
 
-  it("unfollowing from the follows tab removes only that row", async () => {
-    await loaded([row("a", true)], [row("a", true)], [row("a"), row("b")]);
-    await vm.updateFollowStatus(vm.followList.contents, 0, FollowTab.follow, false);
-    expect(users(vm.followList)).toEqual(["b"]);
-    expect(users(vm.friedsList)).toEqual(["a"]);
-  });
-
-  it.each([FollowTab.friends, FollowTab.follow])(
-    "following from %s calls the server and changes no list",
-    async (tab) => {
-      await loaded([row("a")], [row("a", true)], [row("a")]);
-      const list = tab === FollowTab.friends ? vm.friedsList.contents : vm.followList.contents;
-      await vm.updateFollowStatus(list, 0, tab, true);
-      expect(followUser).toHaveBeenCalledWith("a", true);
-      expect([users(vm.fansList), users(vm.friedsList), users(vm.followList)]).toEqual([["a"], ["a"], ["a"]]);
-      expect([vm.changed, notified.mock.calls.length]).toEqual([true, 1]);
-    },
-  );
-
   it("changes nothing when the server refuses, and sends a second tap nothing", async () => {
     await loaded([row("a")], [], []);
     let refuse!: (error: Error) => void;
@@ -183,6 +258,17 @@ describe("a follow change made from a list", () => {
     expect(vm.fansList.contents[0]!.friendStatus).toBe(false);
     expect(users(vm.friedsList)).toEqual([]);
     expect([vm.changed, notified.mock.calls.length]).toEqual([false, 0]);
+  });
+
+  it("publishes nothing when the server refuses", async () => {
+    await loaded([row("a")], [], []);
+    followUser.mockRejectedValueOnce(new Error("关注失败"));
+    const events: unknown[] = [];
+    const subscription = locator.get(ActionsService).on(ActionType.follow, (payload) => events.push(payload));
+    await expect(vm.updateFollowStatus(vm.fansList.contents, 0, FollowTab.fans, true)).rejects.toThrow();
+    await flushEvents();
+    subscription.unsubscribe();
+    expect(events).toEqual([]);
   });
 
   it("the signed-in user's code is taken when none is given", async () => {

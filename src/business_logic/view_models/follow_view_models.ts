@@ -1,5 +1,7 @@
 import { ChangeNotifier } from "../../platform/change_notifier";
 import { locator } from "../../platform/service_registry";
+import { ActionsService } from "../../service/actions/actions_service";
+import { ActionType } from "../../service/actions/action_type";
 import { FollowService } from "../../service/follow/follow_service";
 import { debugLog } from "../../service/utils/debug_log";
 import type { FollowModel } from "../models/follow_model";
@@ -23,6 +25,7 @@ const firstPage = () => new PageModel({ page: 1, pageSize: 20, total: 0, hasNext
 export class FollowViewModels extends ChangeNotifier {
   private readonly followService = locator.get(FollowService);
   private readonly userViewModels = locator.get(UserViewModels);
+  private readonly actions = locator.get(ActionsService);
   private readonly gate = new RequestGate();
   /** Whose lists these are; without a code, the signed-in user's (nothing when nobody is signed in). */
   readonly userCode: string | undefined;
@@ -66,7 +69,9 @@ export class FollowViewModels extends ChangeNotifier {
 
   /**
    * Follows (true) or unfollows the user of row `index` of `list`, the rows of `tab`, then patches
-   * the lists: a fan followed back becomes a friend, an unfollowed friend or follow leaves its list.
+   * the lists so the three stay consistent: a fan followed back becomes a friend (once), a user no
+   * longer followed leaves the friends and is no friend on the fans tab. Every follow button and list
+   * of that user learns the change from the bus.
    */
   async updateFollowStatus(
     list: FollowModel[],
@@ -77,20 +82,21 @@ export class FollowViewModels extends ChangeNotifier {
     const row = list[index]!;
     await this.gate.run(row.userCode, () => this.followService.followUser(row.userCode, status));
     const friends = this.friedsList.contents;
+    const sameUser = (other: FollowModel) => other.userCode === row.userCode;
     if (tab === FollowTab.fans) {
       row.friendStatus = status;
-      if (status) friends.unshift(row);
-      else removeWhere(friends, (friend) => friend.userCode === row.userCode);
-    } else if (tab === FollowTab.friends && !status) {
-      removeRow(friends, row);
-      const fan = this.fansList.contents.find((candidate) => candidate.userCode === row.userCode);
+      if (!status) removeWhere(friends, sameUser);
+      else if (!friends.some(sameUser)) friends.unshift(row);
+    } else if (!status) {
+      removeRow(tab === FollowTab.friends ? friends : this.followList.contents, row);
+      if (tab === FollowTab.follow) removeWhere(friends, sameUser);
+      const fan = this.fansList.contents.find(sameUser);
       if (fan) fan.friendStatus = false;
       else debugLog.write(() => "没有找到数据，不处理");
-    } else if (tab === FollowTab.follow && !status) {
-      removeRow(this.followList.contents, row);
     }
     this.changed = true;
     this.notifyListeners();
+    void this.actions.emit(ActionType.follow, [row.userCode, status]);
   }
 
   private async load(

@@ -29,7 +29,7 @@ const resolve: RouteResolver = (path, settings, transition) => {
 };
 
 // A screen that is still the shared placeholder, so the test sees no start-up work of a real screen.
-const FIRST = "/setup";
+const FIRST = "/issu-release";
 
 beforeAll(async () => {
   Routes.configureRoutes(Routes.router);

@@ -14,13 +14,18 @@ export const pictureUrl = (origin: string, n: number) => `${origin}/files/pictur
 export function sampleController(origin: string): PhotoUploadController {
   const controller = new PhotoUploadController();
   controller.addAll(
-    [1, 2, 3].map((n, i) => new PhotoUploadItem(i, new NetworkImage(pictureUrl(origin, n)), i === 0 ? "封面的标注" : undefined)),
+    [1, 2, 3].map(
+      (n, i) =>
+        new PhotoUploadItem(i, new NetworkImage(pictureUrl(origin, n)), i === 0 ? "封面的标注" : undefined),
+    ),
   );
   return controller;
 }
 
 export function sampleStrip(origin: string): PhotoItem[] {
-  return [4, 5, 6].map((n, i) => new PhotoItem(i, new NetworkImage(pictureUrl(origin, n)), i === 1 ? "第二张图片的标注" : ""));
+  return [4, 5, 6].map(
+    (n, i) => new PhotoItem(i, new NetworkImage(pictureUrl(origin, n)), i === 1 ? "第二张图片的标注" : ""),
+  );
 }
 
 export const SAMPLE_TAGS = ["科研", "机器学习", "数据", "可视化分析", "自然语言处理工程"];

@@ -16,8 +16,7 @@ import styles from "./dev_rows_view.module.css";
 export function DevStarDetail(props: { code: string }): ReactNode {
   const vm = useViewModel(() => locator.get(PaperDetailViewModels, props.code));
   const star = vm.starData;
-  const like = (status: boolean) =>
-    Interact.withErrMessagePrompt(vm.like(status));
+  const like = (status: boolean) => Interact.withErrMessagePrompt(vm.like(status));
   return (
     <PageBuilder
       load={() => vm.init()}

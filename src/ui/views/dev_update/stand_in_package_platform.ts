@@ -1,6 +1,10 @@
 import type { NativePackagePlatform, PackageIdentity } from "../../../platform/updater";
 
-const INSTALLED: PackageIdentity = { packageName: "com.orvessa.app", versionCode: 100, signers: ["stand-in"] };
+const INSTALLED: PackageIdentity = {
+  packageName: "com.orvessa.app",
+  versionCode: 100,
+  signers: ["stand-in"],
+};
 
 /**
  * The Android side of an update played in the browser, for the journeys: the download streams the

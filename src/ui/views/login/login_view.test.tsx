@@ -68,7 +68,8 @@ describe("signing in", () => {
     type("验证码", code);
     await press("登陆");
     await settle();
-    for (const message of messages) expect(screen.getByText(message, { selector: "div" })).toBeInTheDocument();
+    for (const message of messages)
+      expect(screen.getByText(message, { selector: "div" })).toBeInTheDocument();
     expect(session.sent("/login/access-token")).toHaveLength(0);
   });
 

@@ -23,6 +23,8 @@ export interface CustomListTileProps {
   leadingPicture?: string;
   /** A second picture, after the text column. */
   trailingPicture?: string;
+  /** The bundled picture the leading avatar shows without a usable picture of its own. */
+  leadingPlaceholder?: string;
   /** Radius of both avatars in units; 52 unless given. */
   avatarRadius?: number;
 }
@@ -35,7 +37,12 @@ export function CustomListTile(props: CustomListTileProps): ReactNode {
     leadingPicture === undefined ? null : userCode !== undefined ? (
       <UserAvatar radius={avatarRadius} userCode={userCode} picture={leadingPicture} />
     ) : (
-      <Avatar radius={avatarRadius} picture={leadingPicture} placeholderColor={0xfff6f6f6} />
+      <Avatar
+        radius={avatarRadius}
+        picture={leadingPicture}
+        placeholderPicture={props.leadingPlaceholder}
+        placeholderColor={0xfff6f6f6}
+      />
     );
   return (
     <div
