@@ -34,7 +34,7 @@ test("a pushed screen shows its content in the first frame of its transition, it
     const firstEntering = frames.findIndex((f) => f.entering);
     expect(firstEntering, round).toBeGreaterThanOrEqual(0);
     expect(frames.filter((f) => f.entering && !f.content), round).toEqual([]);
-    await expect(page.getByText("建设中")).toBeVisible();
+    await expect(page.locator('[data-route="/setup"]')).toBeVisible();
     await page.evaluate(() => window.__orvessa!.pop());
     await expect(page.locator('[data-route="/setup"]')).toHaveCount(0);
   }

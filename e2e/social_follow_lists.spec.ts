@@ -136,7 +136,8 @@ test.describe("the follow lists at scale", () => {
       )
       .toBe("end");
     await expect(row(page, "u_fan001")).toBeVisible();
-    const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
+    // The shell's pages stay built under the pushed screen: count the screen's own nodes.
+    const nodes = await page.getByTestId("follow-view").evaluate((e) => e.querySelectorAll("*").length);
     expect(nodes).toBeLessThan(800);
     const pages = fans.count();
     expect(pages).toBe(15); // pages 2 to 16 of 20 rows

@@ -56,7 +56,17 @@ export const mainTab = (view: Locator, name: string): Locator => view.getByRole(
 
 /** Long-presses an element with the mouse for longer than a long press lasts. */
 export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
+  // A windowed list places its rows again as they are measured; a row moving away from under the
+  // finger ends the press, so press only once the row stands still.
+  let box = await target.boundingBox();
+  await expect
+    .poll(async () => {
+      const now = await target.boundingBox();
+      const still = !!now && !!box && now.x === box.x && now.y === box.y && now.height === box.height;
+      box = now;
+      return still;
+    })
+    .toBe(true);
   if (!box) throw new Error("nothing to press");
   await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
   await page.mouse.down();

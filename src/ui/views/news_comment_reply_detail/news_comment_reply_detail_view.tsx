@@ -10,6 +10,7 @@ import type { ScreenProps } from "@/ui/router/screen_props";
 import { Interact } from "@/ui/utils/interact";
 import { BottomInputBar, type BottomInputBarState } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
+import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
 import { useOpenedViewModel } from "../news_list/use_opened_view_model";
@@ -70,19 +71,7 @@ export function NewsCommentReplyDetailView(props: ScreenProps["NewsCommentReplyD
         <div className={styles.thread} data-testid="thread">
           <div data-testid="thread-comment">
             <CommentWidget
-              userCode={author.code}
-              avatar={author.avatar ?? ""}
-              avatarRadius={28}
-              nickname={author.nickName ?? ""}
-              badge={comment.isContentOwner ? "作者" : undefined}
-              content={comment.content}
-              time={comment.createTime}
-              place={comment.ipTerritory}
-              padding={w(32)}
-              backgroundColor={0xffffffff}
-              commentNum={comment.replyNum ?? 0}
-              likeNum={comment.likeNum ?? 0}
-              liked={comment.likeStatus ?? false}
+              {...commentRecordProps(author, comment, 28)}
               onLike={(liked) => Interact.withErrMessagePrompt(vm.commentLike(liked))}
               showContentLink
               onContentLink={jumpOriginal}

@@ -4,6 +4,7 @@ import { useSelector } from "@/platform/change_notifier";
 import { w } from "@/platform/design_units";
 import { Interact } from "@/ui/utils/interact";
 import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
+import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 
 /** The comment above its replies, whole; tapping it does nothing, only its like. */
 export function CommentHead(props: { vm: CommentReplyViewModels }): ReactNode {
@@ -19,19 +20,7 @@ export function CommentHead(props: { vm: CommentReplyViewModels }): ReactNode {
   return (
     <div data-testid="detail-comment" style={{ marginBottom: w(16) }}>
       <CommentWidget
-        userCode={author.code}
-        avatar={author.avatar ?? ""}
-        avatarRadius={28}
-        nickname={author.nickName ?? ""}
-        badge={info.isContentOwner ? "作者" : undefined}
-        content={info.content}
-        time={info.createTime}
-        place={info.ipTerritory}
-        padding={w(32)}
-        backgroundColor={0xffffffff}
-        commentNum={info.replyNum ?? 0}
-        likeNum={info.likeNum ?? 0}
-        liked={info.likeStatus ?? false}
+        {...commentRecordProps(author, info, 28)}
         onComment={() => undefined}
         onLike={(liked) => Interact.withErrMessagePrompt(vm.commentLike(liked))}
       />

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from "react";
 import type { ReplyModel } from "@/business_logic/models/reply_model";
 import type { CommentReplyViewModels } from "@/business_logic/view_models/comment_reply_view_models";
 import { useSelector } from "@/platform/change_notifier";
-import { w } from "@/platform/design_units";
 import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
+import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 
 export interface ReplyRowActions {
   /** Aims the bar at this reply (or only closes the keyboard when the bar had the focus). */
@@ -26,19 +26,7 @@ export const CommentReplyItem = memo(function CommentReplyItem(props: {
   return (
     <div data-testid="detail-reply-item" data-code={reply.code} onPointerDownCapture={actions.pressed}>
       <CommentWidget
-        userCode={author.code}
-        avatar={author.avatar ?? ""}
-        avatarRadius={20}
-        nickname={author.nickName ?? ""}
-        badge={reply.isContentOwner ? "作者" : undefined}
-        content={reply.content}
-        time={reply.createTime}
-        place={reply.ipTerritory}
-        padding={w(32)}
-        backgroundColor={0xffffffff}
-        commentNum={reply.replyNum ?? 0}
-        likeNum={reply.likeNum ?? 0}
-        liked={reply.likeStatus ?? false}
+        {...commentRecordProps(author, reply, 20)}
         isToReply={reply.isToReply}
         answeredName={reply.toUser?.nickName}
         onTap={onReply}

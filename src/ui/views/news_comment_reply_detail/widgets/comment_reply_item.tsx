@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { ReplyModel } from "@/business_logic/models/reply_model";
-import { w } from "@/platform/design_units";
 import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
+import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 
 export interface CommentReplyItemProps {
   reply: ReplyModel;
@@ -19,20 +19,8 @@ export function CommentReplyItem(props: CommentReplyItemProps): ReactNode {
   return (
     <div data-testid="reply-item" data-code={reply.code} onPointerDownCapture={props.onPointerDown}>
       <CommentWidget
-        userCode={author.code}
-        avatar={author.avatar ?? ""}
-        avatarRadius={20}
-        nickname={author.nickName ?? ""}
-        badge={reply.isContentOwner ? "作者" : undefined}
-        content={reply.content}
-        time={reply.createTime}
-        place={reply.ipTerritory}
-        padding={w(32)}
-        backgroundColor={0xffffffff}
+        {...commentRecordProps(author, reply, 20)}
         maxLines={2}
-        commentNum={reply.replyNum ?? 0}
-        likeNum={reply.likeNum ?? 0}
-        liked={reply.likeStatus ?? false}
         isToReply={reply.isToReply}
         answeredName={reply.toUser?.nickName}
         onTap={() => props.onTap(reply)}
