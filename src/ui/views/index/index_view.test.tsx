@@ -11,10 +11,6 @@ import { viewModelSession } from "../../../../test/support/view_model_session";
 import { registerMissingServices } from "../../../../test/support/register_missing_services";
 import { HomeViewModels } from "../../../business_logic/view_models/home_view_models";
 import { DynamViewModels } from "../../../business_logic/view_models/dynam_view_models";
-import { NewsService } from "../../../service/news/news_service";
-import { NewsServiceImpl } from "../../../service/news/news_service_impl";
-import { SettingService } from "../../../service/setting/setting_service";
-import { SettingServiceImpl } from "../../../service/setting/setting_service_impl";
 import { updateSources } from "../../plugin/update";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexView } from "./index_view";
@@ -24,13 +20,8 @@ const offer = vi.fn(async () => {});
 let news: NewsViewModels;
 
 beforeEach(() => {
-  locator.registerLazySingleton(NewsService, () => new NewsServiceImpl(session.webApi) as NewsService);
-  locator.registerLazySingleton(
-    SettingService,
-    () => new SettingServiceImpl(session.webApi) as SettingService,
-  );
-  locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
   registerMissingServices(session.webApi);
+  locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
   locator.registerFactory(HomeViewModels, () => new HomeViewModels());
   locator.registerFactory(DynamViewModels, () => new DynamViewModels());
   updateSources.offer = offer;

@@ -6,8 +6,6 @@ import { PaperViewModels } from "@/business_logic/view_models/paper_view_models"
 import { UserBlackViewModels } from "@/business_logic/view_models/user_black_view_models";
 import { currentToast } from "@/platform/overlay";
 import { locator } from "@/platform/service_registry";
-import { UserBlackService } from "@/service/user_black/user_black_service";
-import { UserBlackServiceImpl } from "@/service/user_black/user_black_service_impl";
 import { renderWithUser, rowsSession, settle } from "../../../../test/support/rows_test_session";
 import { IndexViewController, IndexViewControllerScope } from "../index/index_view_controller";
 import { MineView } from "./mine_view";
@@ -18,7 +16,6 @@ const { alice, bob } = SEED_USERS;
 beforeEach(() => {
   locator.registerFactoryParam(MineViewModels, (code: string) => new MineViewModels(code));
   locator.registerFactoryParam(PaperViewModels, (code: string) => new PaperViewModels(code));
-  locator.registerLazySingleton(UserBlackService, () => new UserBlackServiceImpl(session.webApi) as UserBlackService);
   locator.registerFactory(UserBlackViewModels, () => new UserBlackViewModels());
 });
 

@@ -3,8 +3,7 @@ import { SEED_USERS } from "../../../../devapi/session";
 import { NewsStatusModel } from "@/business_logic/models/news_status_model";
 import { NewsViewModels } from "@/business_logic/view_models/news_view_models";
 import { locator } from "@/platform/service_registry";
-import { NewsService } from "@/service/news/news_service";
-import { NewsServiceImpl } from "@/service/news/news_service_impl";
+import { registerMissingServices } from "../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { NewsView } from "./news_view";
@@ -13,7 +12,7 @@ const session = viewModelSession();
 let news: NewsViewModels;
 
 beforeEach(async () => {
-  locator.registerSingleton(NewsService, new NewsServiceImpl(session.webApi) as NewsService);
+  registerMissingServices(session.webApi);
   locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
   await session.signIn(SEED_USERS.alice);
   news = locator.get(NewsViewModels);

@@ -2,8 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
 import { NewsCommentReplyDeatilViewModels } from "@/business_logic/view_models/news_comment_reply_deatil_view_models";
 import { locator } from "@/platform/service_registry";
-import { NewsService } from "@/service/news/news_service";
-import { NewsServiceImpl } from "@/service/news/news_service_impl";
+import { registerMissingServices } from "../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { NewsCommentReplyDetailView } from "./news_comment_reply_detail_view";
@@ -12,7 +11,7 @@ import { threadTitle } from "./thread_title";
 const session = viewModelSession();
 
 beforeEach(async () => {
-  locator.registerSingleton(NewsService, new NewsServiceImpl(session.webApi) as NewsService);
+  registerMissingServices(session.webApi);
   locator.registerFactoryParam(
     NewsCommentReplyDeatilViewModels,
     (code: string) => new NewsCommentReplyDeatilViewModels(code),

@@ -6,8 +6,7 @@ import { NewsLikeCollectViewModels } from "@/business_logic/view_models/news_lis
 import { NewsViewModels } from "@/business_logic/view_models/news_view_models";
 import { AppNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
-import { NewsService } from "@/service/news/news_service";
-import { NewsServiceImpl } from "@/service/news/news_service_impl";
+import { registerMissingServices } from "../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { fakeFeedLayout } from "../../../../test/support/feed_layout";
 import { renderInApp } from "../../../../test/support/widget_harness";
@@ -19,7 +18,7 @@ let news: NewsViewModels;
 let made = 0;
 
 beforeEach(async () => {
-  locator.registerSingleton(NewsService, new NewsServiceImpl(session.webApi) as NewsService);
+  registerMissingServices(session.webApi);
   locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
   locator.registerFactory(NewsLikeCollectViewModels, () => {
     made++;

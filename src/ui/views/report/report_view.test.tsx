@@ -4,15 +4,14 @@ import { ContentType } from "../../../business_logic/utils/enum";
 import { ReportViewModels } from "../../../business_logic/view_models/report_view_models";
 import { clearToasts, currentToast } from "../../../platform/overlay";
 import { locator } from "../../../platform/service_registry";
-import { ReportService } from "../../../service/report/report_service";
-import { ReportServiceImpl } from "../../../service/report/report_service_impl";
+import { registerMissingServices } from "../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { ReportView } from "./report_view";
 
 const session = viewModelSession();
 beforeEach(async () => {
-  locator.registerSingleton(ReportService, new ReportServiceImpl(session.webApi) as ReportService);
+  registerMissingServices(session.webApi);
   locator.registerFactory(ReportViewModels, () => new ReportViewModels());
   await session.signIn(SEED_USERS.alice);
 });

@@ -3,15 +3,13 @@ import { SEED_USERS } from "../../../../../devapi/session";
 import { UserBlackModel } from "../../../../business_logic/models/user_black_model";
 import { UserBlackViewModels } from "../../../../business_logic/view_models/user_black_view_models";
 import { clearToasts, currentToast } from "../../../../platform/overlay";
-import { locator } from "../../../../platform/service_registry";
-import { UserBlackService } from "../../../../service/user_black/user_black_service";
-import { UserBlackServiceImpl } from "../../../../service/user_black/user_black_service_impl";
+import { registerMissingServices } from "../../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../../test/support/view_model_session";
 import { BlacklistItem } from "./blacklist_item";
 
 const session = viewModelSession();
 beforeEach(async () => {
-  locator.registerSingleton(UserBlackService, new UserBlackServiceImpl(session.webApi) as UserBlackService);
+  registerMissingServices(session.webApi);
   await session.signIn(SEED_USERS.alice);
 });
 afterEach(() => clearToasts());
@@ -29,7 +27,7 @@ describe("a blacklist row", () => {
     async (status, label, path, success, next, after) => {
       const record = item(status);
       // Carol is on Alice's blacklist; a row that offers blocking her needs her off it first.
-      if (status === 0) await locator.get(UserBlackService).userBlackDelete(SEED_USERS.carol);
+      if (status === 0) await new UserBlackViewModels().blacklist(SEED_USERS.carol, { status: false });
       render(<BlacklistItem item={record} vm={new UserBlackViewModels()} />);
       expect(screen.getByRole("button").textContent).toBe(label);
       await act(async () => fireEvent.click(screen.getByRole("button")));
