@@ -3,6 +3,7 @@ import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullDown } from "./support/feeds";
 import { back, route } from "./support/messages";
+import { openOwnProfile, watchRequests } from "./support/profile";
 import { closedWith, countPosts, openScreen, signInAlice, toast } from "./support/social";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true });
@@ -73,6 +74,32 @@ test.describe("the follow lists at scale", () => {
     const me = (await devapi.call("/user/me/detail")) as { follow_num: number; fans_num: number };
     expect(me).toMatchObject({ follow_num: 28, fans_num: 320 });
     expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("from the profile's counts: closing unchanged fetches nothing, a change fetches the user once", async ({
+    page,
+  }) => {
+    const view = await openOwnProfile(page);
+    const follows = view.getByRole("button", { name: / 关注$/ });
+    const fans = view.getByRole("button", { name: / 被关注$/ });
+    const followCount = async () => Number((await follows.textContent())!.replace(/\D/g, ""));
+    const before = await followCount();
+    const me = watchRequests(page, "/user/me/detail");
+
+    await fans.click();
+    await expect(tab(page, "被关注")).toHaveAttribute("aria-selected", "true");
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect(view).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(me).toHaveLength(0);
+
+    await fans.click();
+    await tap(page, "u_fan319", "回关", "关注成功");
+    await page.getByRole("button", { name: "返回" }).click();
+    await expect.poll(() => me.length).toBe(1);
+    await expect.poll(followCount).toBe(before + 1);
+    await page.waitForTimeout(300);
+    expect(me).toHaveLength(1);
   });
 
   test("closing without a change hands back false; the browser's back after a change hands back true", async ({
