@@ -38,3 +38,16 @@ export function useViewModelWithLoad<T extends ChangeNotifier>(
   });
   return [vm, first.promise];
 }
+
+/**
+ * A screen's own view model, with whether it is the one that stays for this opening. Under StrictMode
+ * the development remount disposes the first instance and makes a second: a first load started at the
+ * first mount would fill the disposed instance (and a list's report of its kinds read would go out
+ * twice). The screen mounts its page body, which starts the load, only once `opened` is true.
+ */
+export function useOpenedViewModel<T extends ChangeNotifier>(create: () => T): { vm: T; opened: boolean } {
+  const [opened, setOpened] = useState<T | null>(null);
+  // Runs for each instance actually mounted: under StrictMode the second one is the one kept.
+  const vm = useViewModel(create, setOpened);
+  return { vm, opened: opened === vm };
+}

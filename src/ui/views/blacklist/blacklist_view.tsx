@@ -5,7 +5,7 @@ import { locator } from "@/platform/service_registry";
 import type { NoProps } from "@/ui/router/screen_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { BlacklistItem } from "./widgets/blacklist_item";
 
 /** The users the signed-in user has blocked, each with its unblock (and block again) button. */

@@ -8,7 +8,7 @@ import { Interact } from "@/ui/utils/interact";
 import { BottomInputBar, type BottomInputBarState } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { useReplyTarget } from "./use_reply_target";
 import type { CommentActions } from "./widgets/comment_actions";
 import { CommentItem } from "./widgets/comment_item";

@@ -5,7 +5,7 @@ import { locator } from "@/platform/service_registry";
 import { debugLog } from "@/service/utils/debug_log";
 import type { ScreenProps } from "@/ui/router/screen_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { FollowTabBar } from "./widgets/follow_tab_bar";
 import { FansList, FollowList, FriendsList } from "./widgets/follow_lists";
 

@@ -10,7 +10,7 @@ import { Interact } from "@/ui/utils/interact";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { InviteDialogs } from "./widgets/invite_dialog";
 import { InviteItem } from "./widgets/invite_item";
 import styles from "./issue_invite_view.module.css";

@@ -13,7 +13,7 @@ import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
 import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { threadTitle } from "./thread_title";
 import { CommentReplyItem } from "./widgets/comment_reply_item";
 import styles from "./news_comment_reply_detail_view.module.css";

@@ -3,7 +3,7 @@ import { NewsFollowViewModels } from "@/business_logic/view_models/news_list_vie
 import { locator } from "@/platform/service_registry";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { FollowerRow } from "./widgets/follower_row";
 
 /** The new followers, each with a follow-back button; a tap on a row itself does nothing. */

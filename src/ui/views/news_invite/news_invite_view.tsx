@@ -4,7 +4,7 @@ import { NewsInviteViewModels } from "@/business_logic/view_models/news_list_vie
 import { locator } from "@/platform/service_registry";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { InviteCard } from "./widgets/invite_card";
 
 // An invitation record keeps no code of its own: each loaded record gets a key for its row once.

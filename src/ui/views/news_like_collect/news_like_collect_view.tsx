@@ -7,7 +7,7 @@ import { locator } from "@/platform/service_registry";
 import { Routes } from "@/ui/router/routes";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "../news_list/use_opened_view_model";
+import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { MessageRow } from "../news_list/widgets/message_row";
 
 /**
