@@ -136,18 +136,19 @@ test("opened from a star map the chip is locked; a code alone locks 添加星图
   const chip = release(page).getByTestId("question-link");
   await expect(chip).toHaveText("来自星图的提问");
   await expect(chip.getByRole("button", { name: "移除星图" })).toHaveCount(0);
-  await chip.tap();
+  await chip.dispatchEvent("click");
   await page.waitForTimeout(300);
   expect(routeOf(page)).toBe("/issu-release");
   await titleBox(page).fill("星图里的这个公式怎么推导");
   await expect(publish(page)).toBeEnabled();
   await shot(page, "ask-locked-link");
   await page.evaluate(() => window.__orvessa!.pop());
+  await expect(release(page)).toHaveCount(0);
 
   openRoute(page, "/issu-release", { query: { linkCode: "s3" } });
   await expect(release(page).getByTestId("question-link")).toHaveText("添加星图");
   await titleBox(page).fill("只有编码？");
-  await release(page).getByTestId("question-link").tap();
+  await release(page).getByTestId("question-link").dispatchEvent("click");
   await page.waitForTimeout(500);
   expect(routeOf(page)).toBe("/issu-release");
   await expect(publish(page)).toBeDisabled();

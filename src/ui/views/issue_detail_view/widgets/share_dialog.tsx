@@ -43,7 +43,7 @@ export function QuestionShareCard(props: { title: string; content?: string; tavr
         </div>
         {props.content ? (
           <div
-            style={{ ...text, ...clamp(6), marginTop: w(32), fontSize: sp(24), color: "#909090" }}
+            style={{ ...text, ...clamp(6), whiteSpace: "pre-wrap", marginTop: w(32), fontSize: sp(24), color: "#909090" }}
             data-testid="share-content"
           >
             {props.content}
