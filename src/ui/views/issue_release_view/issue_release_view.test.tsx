@@ -1,8 +1,17 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { SEED_USERS } from "../../../../devapi/session";
+import { viewModelSession } from "../../../../test/support/view_model_session";
+import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
+import { LinkType } from "@/business_logic/utils/enum";
+import { IssueViewModels } from "@/business_logic/view_models/issue_view_models";
+import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
+import { clearToasts } from "@/platform/overlay";
+import { locator } from "@/platform/service_registry";
 import { pickFiles, toPickedFile } from "@/platform/file_picker";
 import { PhotoUploadController } from "@/ui/widgets/photo_grid/photo_upload_controller";
 import { PhotoUploadItem } from "@/ui/widgets/photo_grid/photo_upload_item";
 import { TextareaEditingController } from "@/ui/widgets/textarea/textarea_editing_controller";
+import { IssueReleaseView } from "./issue_release_view";
 import { EditorToolBar } from "./widgets/editor_tool_bar";
 
 vi.mock("@/platform/file_picker", async (original) => ({
@@ -91,5 +100,42 @@ describe("the question toolbar's undo and redo", () => {
     await tap("重做");
     expect(text.text).toBe("一");
     expect([tint("撤销"), tint("重做")]).toEqual([dark, grey]);
+  });
+});
+
+describe("publishing a question", () => {
+  const session = viewModelSession();
+  beforeEach(() => locator.registerFactory(IssueViewModels, () => new IssueViewModels()));
+  afterEach(() => {
+    clearToasts();
+    closeAllOverlays();
+  });
+
+  it("sends the description as shown after an undo, and the sheet invites with the title as sent", async () => {
+    const user = await session.signInUser(SEED_USERS.alice);
+    const { navigator } = renderInApp(
+      <UserViewModelsScope.Provider value={user}>
+        <IssueReleaseView linkCode="s3" linkType={LinkType.star} linkTitle="星图" />
+      </UserViewModelsScope.Provider>,
+    );
+    const push = vi.spyOn(navigator, "push");
+    fireEvent.change(screen.getByRole("textbox", { name: "输入问题并以问号结尾" }), { target: { value: " 为什么 " } });
+    const description = screen.getByRole("textbox", { name: /如何提问能获得更有效的回答/ });
+    fireEvent.change(description, { target: { value: "第一句" } });
+    fireEvent.change(description, { target: { value: "第一句第二句" } });
+    await tap("撤销");
+    expect(description).toHaveValue("第一句");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+
+    await tap("发布");
+    await waitFor(() => expect(screen.getByRole("dialog", { name: "问题发布成功" })).toBeInTheDocument());
+    expect(session.lastBody("/question/create")).toMatchObject({
+      title: "为什么？",
+      content: "第一句",
+      images: [],
+      link_content_code: "s3",
+    });
+    await tap("去邀请");
+    expect(push).toHaveBeenCalledWith(expect.stringMatching(/^\/issue-invit\/q\d+\?title=%E4%B8%BA%E4%BB%80%E4%B9%88%EF%BC%9F$/), expect.anything());
   });
 });

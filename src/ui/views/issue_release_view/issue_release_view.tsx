@@ -75,11 +75,15 @@ export function IssueReleaseView(props: ScreenProps["IssueReleaseView"]): ReactN
     await uploadImages(vm, photos);
     return vm.create();
   };
+  // A second tap before the loading overlay covers the screen would upload the pictures twice.
+  const submitting = useRef(false);
   const _handleSubmit = async () => {
+    if (submitting.current) return;
+    submitting.current = true;
     Utils.unfocus(screen.current ?? undefined);
-    const code = await Interact.withMessagePrompt(_handleRelease(), { loading: true, successText: "发布成功" }).catch(
-      () => undefined,
-    );
+    const code = await Interact.withMessagePrompt(_handleRelease(), { loading: true, successText: "发布成功" })
+      .catch(() => undefined)
+      .finally(() => (submitting.current = false));
     if (code === undefined) return;
     const title = vm.title;
     const tavrel = user.userInfo?.tavrel || undefined;
