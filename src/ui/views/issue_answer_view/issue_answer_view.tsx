@@ -58,7 +58,7 @@ export function IssueAnswerView(): ReactNode {
             scrollParent={scroller}
             itemKey={(detail) => detail.answerInfo?.code ?? detail.userInfo.code}
             renderItem={(detail) => (
-              <div className={styles.row}>
+              <div style={{ paddingBottom: w(16) }}>
                 <AnswerItem answer={detail} />
               </div>
             )}

@@ -4,6 +4,7 @@ import { sp, w } from "@/platform/design_units";
 import { appPicture } from "@/ui/theme/app_pictures";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { LinkedView } from "@/ui/widgets/linked_view/linked_view";
+import { TintedIcon } from "@/ui/widgets/linked_view/tinted_icon";
 import { photoItemsOf } from "@/ui/widgets/photo_viewer/photo_item";
 import { PhotoViewer } from "@/ui/widgets/photo_viewer/photo_viewer";
 import styles from "../issue_detail_view.module.css";
@@ -42,7 +43,7 @@ export function IssueHeader(props: { issue: IssueDetail; onWrite: () => void }):
           labelStyle={{ fontSize: sp(28), fontWeight: 500 }}
           child={
             <span className={styles.write}>
-              <img src={appPicture("edit.png")} alt="" style={{ width: w(32), height: w(32), marginRight: w(8) }} />
+              <TintedIcon src={appPicture("edit.png")} size={32} color={0xffffffff} style={{ marginRight: w(8) }} />
               写回答
             </span>
           }
