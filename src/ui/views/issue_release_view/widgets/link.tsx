@@ -14,14 +14,14 @@ import styles from "../issue_release_view.module.css";
 
 /** The star map the question links to: "添加星图" until one is picked; a locked chip never changes. */
 export function Link(props: { model: IssueViewModels; locked: boolean }): ReactNode {
-  const { model: _model, locked } = props;
+  const { model, locked } = props;
   const navigator = useNavigator();
-  const link = useSelector(_model, (m) => m.linkContent);
+  const link = useSelector(model, (m) => m.linkContent);
 
   const _handleSelect = async () => {
     if (locked) return;
     Utils.unfocus();
-    const current = _model.linkContent;
+    const current = model.linkContent;
     const result = await Routes.navigateTo(navigator, "/paper-select", {
       query: { title: "选择星图", maxLength: "1", isCollect: "true" },
       routeSettings: { arguments: new Map(current ? [[current.code, current.title]] : []) },
@@ -30,11 +30,11 @@ export function Link(props: { model: IssueViewModels; locked: boolean }): ReactN
     const first = [...result][0];
     // An empty choice leaves the link as it was.
     if (!first) return;
-    _model.linkContent = new LinkContent(first[0], LinkType.star, first[1]);
+    model.linkContent = new LinkContent(first[0], LinkType.star, first[1]);
   };
   const remove = (event: MouseEvent) => {
     event.stopPropagation();
-    _model.linkContent = undefined;
+    model.linkContent = undefined;
   };
 
   return (
