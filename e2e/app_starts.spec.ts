@@ -52,9 +52,9 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
 
 test("the browser's back button closes the top page, and a reload starts again at the start", async ({ page }) => {
   const start = await openApp(page);
-  void page.evaluate(() => window.__orvessa!.navigateTo("/issue-detail/:code", { params: { code: "a/b?c" } }));
+  void page.evaluate(() => window.__orvessa!.navigateTo("/answer-detail/:code", { params: { code: "a/b?c" } }));
   await expect(page.getByText("建设中")).toBeVisible();
-  await expect.poll(() => new URL(page.url()).hash).toContain("/issue-detail/");
+  await expect.poll(() => new URL(page.url()).hash).toContain("/answer-detail/");
   await page.goBack();
   await expect.poll(() => new URL(page.url()).hash).toBe(start);
   // The reload below ends this page before its result arrives.

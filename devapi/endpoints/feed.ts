@@ -71,9 +71,11 @@ export const registerFeed: EndpointModule = (_app, ctx) => {
     const page = pageOf(newestFirst(answersOf(ctx.db)), body, (row) =>
       answerDetailJson(ctx, row, viewer.code),
     );
+    // A data set may name pages that come without questions.
+    const bare = ((ctx.db.qaPagesWithoutQuestions ?? []) as number[]).includes(page.page_info.page as number);
     return ok({
       ...page,
-      questions: open.slice(0, 3).map((q) => questionJson(ctx, q)),
+      questions: bare ? [] : open.slice(0, 3).map((q) => questionJson(ctx, q)),
       can_create_answer: true,
       can_match_question: open.length > 0,
     });

@@ -34,6 +34,9 @@ export function linkJson(ctx: DevApiContext, starCode: string | undefined): Reco
   };
 }
 
+/** How many questions one "/question/match" offers. */
+const MATCH_SET = 3;
+
 /** A question as lists carry it. */
 export function questionJson(ctx: DevApiContext, row: QuestionRow): Record<string, unknown> {
   return {
@@ -51,7 +54,8 @@ export function questionJson(ctx: DevApiContext, row: QuestionRow): Record<strin
 /**
  * Questions:
  *   /question/list {"user_code"}, /question/detail, /question/delete (its answers go with it),
- *   /question/match (questions the signed-in user might answer), /question/invite/answer, /question/create
+ *   /question/match (questions the signed-in user might answer, three at a time in turn),
+ *   /question/invite/answer, /question/create
  */
 export const registerIssue: EndpointModule = (_app, ctx) => {
   const questions = () => questionsOf(ctx.db);
@@ -94,7 +98,12 @@ export const registerIssue: EndpointModule = (_app, ctx) => {
     if (!viewer) return NOT_SIGNED_IN();
     const answered = new Set(answersOf(ctx.db).filter((a) => a.user_code === viewer.code).map((a) => a.question_code));
     const open = newestFirst(questions()).filter((q) => q.user_code !== viewer.code && !answered.has(q.code));
-    return ok({ contents: open.slice(0, 5).map((row) => questionJson(ctx, row)) });
+    // Sets of three in turn, the first after the three the hub's feed offers, wrapping round.
+    const turn = typeof ctx.db.matchTurn === "number" ? ctx.db.matchTurn : 1;
+    ctx.db.matchTurn = turn + 1;
+    const start = open.length === 0 ? 0 : (turn * MATCH_SET) % open.length;
+    const set = [...open, ...open].slice(start, start + Math.min(MATCH_SET, open.length));
+    return ok({ contents: set.map((row) => questionJson(ctx, row)) });
   });
 
   ctx.post("/question/invite/answer", (body, headers) => {

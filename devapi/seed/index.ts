@@ -11,6 +11,7 @@ import { newsSeed } from "./news";
 import { withMessageScreens } from "./news_screens";
 import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
 import { richProfile } from "./profiles";
+import { withScreenQuestions } from "./questions";
 import { draftAtStep, friendCards } from "./screens";
 import { withSocialScale, withoutBlacklist } from "./social";
 import { emptyData, oneData } from "./small";
@@ -127,6 +128,7 @@ export const SCENARIOS = {
     about: "community; Alice has blocked nobody",
     build: () => withoutBlacklist(communityData(trio)),
   },
+  questions: { about: "community; the question screens' questions", build: () => withScreenQuestions(communityData(trio)) },
 } as const satisfies Record<string, { about: string; build: () => Db }>;
 
 export type ScenarioName = keyof typeof SCENARIOS;

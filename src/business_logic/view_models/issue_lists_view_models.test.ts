@@ -63,10 +63,12 @@ describe("the short-answer hub", () => {
     await session.signInUser(carol);
     const vm = new IssueAnswerViewModels();
     const matched = await vm.match();
-    expect(matched.map((q) => q.code)).toEqual(["q5", "q1", "q3", "q4", "q2"]);
+    expect(matched.map((q) => q.code)).toEqual(["q4", "q2", "q5"]);
+    expect(vm.matchFirst?.code).toBe("q4");
+    await expect(vm.match().then((next) => next.map((q) => q.code))).resolves.toEqual(["q1", "q3", "q4"]);
     await session.api.fail("/question/match", { kind: "http500", times: 1 });
     await expect(vm.match()).rejects.toBeDefined();
-    expect(vm.questions).toBe(matched);
+    expect(vm.questions.map((q) => q.code)).toEqual(["q1", "q3", "q4"]);
   });
 });
 

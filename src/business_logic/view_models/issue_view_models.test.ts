@@ -119,6 +119,25 @@ describe("publishing", () => {
   });
 
   it.each([
+    ["blanks around a title", "  为什么  ", true, "为什么？"],
+    ["blanks after a half-width mark", "a?b? ", true, "a？b？"],
+    ["blanks after a full-width mark", "\t为什么？\n", true, "为什么？"],
+    ["a title of blanks alone", "   ", false, undefined],
+    ["a title of a full-width blank", "\u3000", false, undefined],
+  ])("trims %s: publishable %s, sent as %s", async (_case, title, publishable, sent) => {
+    const vm = ready(title);
+    expect(vm.isRelease).toBe(publishable);
+    if (!publishable) {
+      await expect(vm.create()).rejects.toThrow("发布内容不能为空");
+      expect(issueService.issueCreate).not.toHaveBeenCalled();
+      return;
+    }
+    await vm.create();
+    expect(issueService.issueCreate).toHaveBeenCalledWith(expect.objectContaining({ title: sent }));
+    expect(vm.title).toBe(sent);
+  });
+
+  it.each([
     [
       "before the check has run",
       () => {

@@ -81,8 +81,9 @@ export class IssueViewModels extends ChangeNotifier {
     return this.currentTitle !== "" || this.content !== "";
   }
 
+  /** A title of blanks alone is no title: the question is sent and checked with its title trimmed. */
   private get canPublish(): boolean {
-    return this.currentTitle !== "" && this.link !== undefined;
+    return this.currentTitle.trim() !== "" && this.link !== undefined;
   }
 
   private _validator(): void {
@@ -112,7 +113,7 @@ export class IssueViewModels extends ChangeNotifier {
       if (!this.release || !this.canPublish || link === undefined) {
         throw new AppException("发布内容不能为空");
       }
-      this.currentTitle = withQuestionMark(this.currentTitle);
+      this.currentTitle = withQuestionMark(this.currentTitle.trim());
       return this.issueService.issueCreate({
         content: this.content,
         images: this.images,

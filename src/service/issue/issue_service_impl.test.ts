@@ -67,10 +67,10 @@ describe("questions", () => {
     await expect(issues().issueDetail("q3")).rejects.toMatchObject({ code: 404 });
   });
 
-  it("matches questions the user has neither asked nor answered", async () => {
+  it("matches questions the user has neither asked nor answered, three at a time in turn", async () => {
     expect((await issues().issueMatch()).contents.map((q) => q.code)).toEqual([]);
     await session.signIn(SEED_USERS.carol);
-    expect((await issues().issueMatch()).contents.map((q) => q.code)).toEqual(["q5", "q1", "q3", "q4", "q2"]);
+    expect((await issues().issueMatch()).contents.map((q) => q.code)).toEqual(["q1", "q3", "q4"]);
   });
 
   it("invites a user to answer, answering the invitation's code", async () => {

@@ -29,7 +29,7 @@ const resolve: RouteResolver = (path, settings, transition) => {
 };
 
 // A screen that is still the shared placeholder, so the test sees no start-up work of a real screen.
-const FIRST = "/issu-release";
+const FIRST = "/card/identit";
 
 beforeAll(async () => {
   Routes.configureRoutes(Routes.router);
@@ -48,15 +48,15 @@ describe("screens opened through the route table", () => {
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
     let result!: Promise<unknown>;
-    act(() => void (result = Routes.navigateTo(nav, "/issue-detail/:code", { params: { code: "abc" } })));
-    expect(await screen.findByText("/issue-detail/abc")).toBeInTheDocument();
-    expect(location.hash).toBe("#/issue-detail/abc");
+    act(() => void (result = Routes.navigateTo(nav, "/answer-detail/:code", { params: { code: "abc" } })));
+    expect(await screen.findByText("/answer-detail/abc")).toBeInTheDocument();
+    expect(location.hash).toBe("#/answer-detail/abc");
     // Let the page finish coming in, so its transition ends inside the test's wait.
     await waitFor(() => expect(document.querySelector('[data-phase="entering"]')).toBeNull());
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText("/issue-detail/abc")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("/answer-detail/abc")).toBeNull());
     expect(location.hash).toBe(`#${FIRST}`);
   });
 

@@ -57,9 +57,9 @@ export const screens: ScreenTable = {
     import("@/ui/views/paper_original_text/paper_original_text_view").then((m) => m.PaperOriginalTextView),
   ),
   PaperEditView: screen(underConstruction),
-  IssueReleaseView: screen(underConstruction),
+  IssueReleaseView: screen(() => import("@/ui/views/issue_release_view/issue_release_view").then((m) => m.IssueReleaseView)),
   AnswerView: screen(underConstruction),
-  IssueDetailView: screen(underConstruction),
+  IssueDetailView: screen(() => import("@/ui/views/issue_detail_view/issue_detail_view").then((m) => m.IssueDetailView)),
   CommentView: screen(() => import("@/ui/views/comment_view/comment_view").then((m) => m.CommentView)),
   CommentDetailView: screen(() => import("@/ui/views/comment_detail_view/comment_detail_view").then((m) => m.CommentDetailView)),
   AnswerDetailView: screen(underConstruction),
@@ -100,5 +100,5 @@ export const screens: ScreenTable = {
   PaperView: screen(() => import("@/ui/views/paper/paper_view").then((m) => m.PaperView)),
   LinkHotView: screen(() => import("@/ui/views/link_hot/link_hot_view").then((m) => m.LinkHotView)),
   CardDisplayView: screen(() => import("@/ui/views/card_display_view/card_display_view").then((m) => m.CardDisplayView)),
-  IssueAnswerView: screen(underConstruction),
+  IssueAnswerView: screen(() => import("@/ui/views/issue_answer_view/issue_answer_view").then((m) => m.IssueAnswerView)),
 };
