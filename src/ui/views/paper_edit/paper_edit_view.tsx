@@ -26,7 +26,9 @@ export function PaperEditView(props: ScreenProps["PaperEditView"]): ReactNode {
   const [photoController] = useState(() => {
     const controller = new PhotoUploadController();
     // Filled before anyone listens, so "发布" starts disabled.
-    controller.items = star.images.flatMap((image, i) => (image ? [PhotoUploadItem.fromImage(image, i)] : []));
+    controller.items = star.images.flatMap((image, i) =>
+      image ? [PhotoUploadItem.fromImage(image, i)] : [],
+    );
     return controller;
   });
   const vm = useViewModel(

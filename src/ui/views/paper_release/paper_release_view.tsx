@@ -79,7 +79,8 @@ export function PaperReleaseView(): ReactNode {
         debugLog.write(() => `generate cover: ${String(error)}`);
         return undefined;
       });
-      if (file) photoController.add(new PhotoUploadItem(file.path, new FileImage(file), undefined, true, true));
+      if (file)
+        photoController.add(new PhotoUploadItem(file.path, new FileImage(file), undefined, true, true));
       vm.processIndex = 2.5;
     } catch {
       // The prompt has shown why; the step stays where it was.
@@ -91,7 +92,8 @@ export function PaperReleaseView(): ReactNode {
   const saveDraft = () => {
     const draft = vm.starData;
     // At the title step the field is saved as it stands; a blank field keeps the draft's title.
-    if (draft && vm.processIndex === 2 && titleController.text.trim() !== "") draft.title = titleController.text;
+    if (draft && vm.processIndex === 2 && titleController.text.trim() !== "")
+      draft.title = titleController.text;
     return vm.save();
   };
 
@@ -170,12 +172,20 @@ function ReleaseContent(props: ReleaseContentProps): ReactNode {
     <div className={styles.stack}>
       <GenerateImages ref={props.cover} />
       <div className={styles.over}>
-        <DocEdit header={<ProcessLine />} photoController={props.photoController} titleController={props.titleController} />
+        <DocEdit
+          header={<ProcessLine />}
+          photoController={props.photoController}
+          titleController={props.titleController}
+        />
       </div>
     </div>
   ));
   return (
-    <Switcher childKey={props.editing ? "edit" : "upload"} child={props.editing ? edit : upload} duration={800} delay={1000} />
+    <Switcher
+      childKey={props.editing ? "edit" : "upload"}
+      child={props.editing ? edit : upload}
+      duration={800}
+      delay={1000}
+    />
   );
 }
-

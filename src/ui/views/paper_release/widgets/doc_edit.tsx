@@ -51,7 +51,11 @@ export function DocEdit(props: DocEditProps): ReactNode {
         <section>
           <div className={styles.labelRow} style={{ padding: `0 ${w(32)}`, marginBottom: w(24) }}>
             <span style={{ color: GREY, fontSize: sp(32) }}>上传图片</span>
-            <img src={appPicture("upload_img.png")} alt="" style={{ width: w(32), height: w(32), marginLeft: w(12) }} />
+            <img
+              src={appPicture("upload_img.png")}
+              alt=""
+              style={{ width: w(32), height: w(32), marginLeft: w(12) }}
+            />
           </div>
           <PhotoUpload
             controller={photoController}
@@ -85,7 +89,11 @@ export function DocEdit(props: DocEditProps): ReactNode {
             <FormItemContainer
               label="编辑标题"
               trailing={
-                <img src={appPicture("edit_grey.png")} alt="" style={{ width: w(32), height: w(32), marginLeft: w(8) }} />
+                <img
+                  src={appPicture("edit_grey.png")}
+                  alt=""
+                  style={{ width: w(32), height: w(32), marginLeft: w(8) }}
+                />
               }
             >
               <Textarea

@@ -71,13 +71,18 @@ export function DocUpload(props: { header: ReactNode }): ReactNode {
   };
 
   return (
-    <div data-testid="doc-upload" style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}>
+    <div
+      data-testid="doc-upload"
+      style={{ display: "flex", flexDirection: "column", height: "100%", background: "#fff" }}
+    >
       {props.header}
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "center" }}>
         <div style={{ height: w(400), alignSelf: "stretch", textAlign: "center" }}>
           <div style={{ height: w(40) }} />
           {atStart ? (
-            <span style={{ color: "#909090", fontSize: sp(24) }}>请仔细核对文件名称，文件名称会默认为星图标题</span>
+            <span style={{ color: "#909090", fontSize: sp(24) }}>
+              请仔细核对文件名称，文件名称会默认为星图标题
+            </span>
           ) : null}
         </div>
         <ProgressStatus state={tile} onTap={handleStateClick} />

@@ -21,7 +21,9 @@ interface Look {
 const picture = (name: string, width: number, height?: number) => (
   <img src={appPicture(name)} alt="" style={{ width: w(width), height: height ? w(height) : "auto" }} />
 );
-const turning = () => <RotateProgressIndicator duration={1000}>{picture("progress.png", 118, 118)}</RotateProgressIndicator>;
+const turning = () => (
+  <RotateProgressIndicator duration={1000}>{picture("progress.png", 118, 118)}</RotateProgressIndicator>
+);
 
 /** What the tile shows in a state; anything else is a plain grey square. */
 export function tileLook(state: number): Look {

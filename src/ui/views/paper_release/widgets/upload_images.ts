@@ -10,7 +10,10 @@ import { FileImage, NetworkImage } from "@/ui/widgets/photo_viewer/photo_item";
  * uploaded, all at once; pictures already on the server keep their address. Fails, once every upload
  * has ended, with the first failure.
  */
-export async function uploadGridImages(controller: PhotoUploadController, vm: PaperReleasViewModels): Promise<void> {
+export async function uploadGridImages(
+  controller: PhotoUploadController,
+  vm: PaperReleasViewModels,
+): Promise<void> {
   const items = controller.items;
   const policy = await vm.getPolicyImg();
   vm.resetImages(items.length);
@@ -22,7 +25,13 @@ export async function uploadGridImages(controller: PhotoUploadController, vm: Pa
       // address instead of uploading it again.
       const at = controller.items[i] === item ? i : controller.items.indexOf(item);
       if (at >= 0) {
-        const remote = new PhotoUploadItem(item.key, new NetworkImage(uploaded.imgUrl), item.caption, false, item.isGenerated);
+        const remote = new PhotoUploadItem(
+          item.key,
+          new NetworkImage(uploaded.imgUrl),
+          item.caption,
+          false,
+          item.isGenerated,
+        );
         controller.setPhoto(at, remote);
       }
     } else if (image instanceof NetworkImage) {

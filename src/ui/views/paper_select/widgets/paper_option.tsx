@@ -35,7 +35,12 @@ export function PaperOption(props: PaperOptionProps): ReactNode {
   };
 
   return (
-    <RoundedInkWell radius={AppTheme.borderRadius4} color={0xffffffff} onTap={handleSelect} className={styles.card}>
+    <RoundedInkWell
+      radius={AppTheme.borderRadius4}
+      color={0xffffffff}
+      onTap={handleSelect}
+      className={styles.card}
+    >
       <div
         className={styles.inner}
         style={{ padding: w(32) }}

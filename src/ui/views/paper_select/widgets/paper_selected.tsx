@@ -28,21 +28,40 @@ export function PaperSelected(props: { controller: Controller; onFinish: () => v
   return (
     <>
       <div ref={probe} className={styles.probe} />
-      <FloatingPanel anchors={anchors} className={styles.panel} style={{ "--border-radius": `${12 * unit}px` }}>
-        <div className={styles.content} style={{ height: w(600), padding: `0 ${w(32)}` }} data-testid="paper-selected">
+      <FloatingPanel
+        anchors={anchors}
+        className={styles.panel}
+        style={{ "--border-radius": `${12 * unit}px` }}
+      >
+        <div
+          className={styles.content}
+          style={{ height: w(600), padding: `0 ${w(32)}` }}
+          data-testid="paper-selected"
+        >
           <div style={{ height: w(32) }} />
           <div className={styles.head}>
             <span style={{ color: "#909090", fontSize: sp(28) }} data-testid="paper-selected-count">
               {`（${controller.size}/5）`}
             </span>
-            <CircularButton width={120} height={48} text="完成" labelStyle={{ color: "#fff" }} onPressed={props.onFinish} />
+            <CircularButton
+              width={120}
+              height={48}
+              text="完成"
+              labelStyle={{ color: "#fff" }}
+              onPressed={props.onFinish}
+            />
           </div>
           <div style={{ height: w(24) }} />
           {titles.map((title, i) => (
             <div
               key={`${i}:${title}`}
               className={styles.item}
-              style={{ height: w(60), marginBottom: w(24), paddingLeft: w(32), borderRadius: AppTheme.borderRadiusRound }}
+              style={{
+                height: w(60),
+                marginBottom: w(24),
+                paddingLeft: w(32),
+                borderRadius: AppTheme.borderRadiusRound,
+              }}
               data-testid="paper-selected-item"
             >
               <span className={styles.itemTitle} style={{ fontSize: sp(28) }}>{`[${i + 1}]  ${title}`}</span>
