@@ -56,7 +56,7 @@ describe("uploadGridImages", () => {
     const vm = await draftModel();
     const grid = new PhotoUploadController();
     grid.items = [local("ok.png"), local("bad.png", "会失败"), remote("https://files.example/r.png")];
-    session.api.fail("/oss/upload", { steps: [{}, { kind: "http500" }] });
+    await session.api.fail("/oss/upload", { kind: "http500", times: 1 });
     await expect(uploadGridImages(grid, vm)).rejects.toThrow("上传图片失败");
     expect(storeUploads()).toBe(2);
     expect(grid.items.filter((i) => i.isLocal)).toHaveLength(1);
