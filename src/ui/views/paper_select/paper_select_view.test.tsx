@@ -57,7 +57,7 @@ describe("PaperSelectView", () => {
     expect(options[0]!.dataset.chosen).toBe("true");
     expect(screen.getAllByTestId("paper-selected-item").map((e) => e.textContent)).toEqual([
       "[1]  预选的星图",
-      expect.stringMatching(/^\[2\]  /),
+      expect.stringMatching(/^\[2\] {2}/),
     ]);
     fireEvent.click(screen.getByRole("button", { name: "完成" }));
     const result = (await act(() => closed)) as Map<string, string>;
