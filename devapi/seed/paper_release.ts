@@ -23,7 +23,7 @@ export const PICKER = { ownStars: 12, collectedStars: 14, collectedAnswers: 4, c
 function ownStar(i: number): StarRow {
   const code = `sel${i}`;
   const doc = `/files/doc/${code}.pdf`;
-  const time = `2031-01-01 00:${String(60 - i).padStart(2, "0")}:00`;
+  const time = `2026-06-01 00:${String(60 - i).padStart(2, "0")}:00`;
   return {
     code,
     user_code: SEED_USERS.alice,
