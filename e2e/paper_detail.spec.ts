@@ -1,7 +1,16 @@
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { signInAs } from "./support/sign_in";
-import { ALICE, countRequests, detail, detailShown, feedRow, open, openFeed, routeOf } from "./support/star_maps";
+import {
+  ALICE,
+  countRequests,
+  detail,
+  detailShown,
+  feedRow,
+  open,
+  openFeed,
+  routeOf,
+} from "./support/star_maps";
 
 test("a feed row opens the star map: placeholder for half a second, pictures with dots, the document, the hint once", async ({
   page,
@@ -43,7 +52,9 @@ test("a feed row opens the star map: placeholder for half a second, pictures wit
   await expect(doc.locator('canvas[data-pdf-page="1"]')).toBeAttached();
   await expect(doc.locator('canvas[data-pdf-page="12"]')).toHaveCount(0);
   await expect(detail(page).getByTestId("paper-doc")).toHaveAttribute("data-doc-scrolls", "false");
-  await detail(page).getByTestId("paper-scroll").evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await detail(page)
+    .getByTestId("paper-scroll")
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await expect(detail(page).getByTestId("paper-doc")).toHaveAttribute("data-doc-scrolls", "true");
   await doc.evaluate((el) => el.scrollTo({ top: el.scrollHeight / 4 }));
   await expect(doc.locator('canvas[data-pdf-page="12"]')).toBeAttached();

@@ -78,7 +78,12 @@ test("a refused deletion shows the reason and closes the detail all the same; th
   await openFeed(page, devapi);
   const title = "我可以删除的星图";
   await openFromFeed(page, title);
-  await devapi.fail("/star/delete", { kind: "envelope", code: 1, message: "星图正在审核，暂不能删除", times: 1 });
+  await devapi.fail("/star/delete", {
+    kind: "envelope",
+    code: 1,
+    message: "星图正在审核，暂不能删除",
+    times: 1,
+  });
   await (await openSheet(page)).getByRole("button", { name: "删除" }).tap();
   await page.getByRole("dialog", { name: "确定删除此星图？" }).getByRole("button", { name: "确认" }).tap();
   await expect(page.getByText("星图正在审核，暂不能删除")).toBeVisible();

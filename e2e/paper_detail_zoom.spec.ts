@@ -8,7 +8,10 @@ type Point = { x: number; y: number; id: number };
 /** Real touch points through the browser's input pipeline, as fingers on a phone would give them. */
 function fingers(cdp: CDPSession) {
   const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: Point[]) =>
-    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map((p) => ({ ...p, radiusX: 1, radiusY: 1 })) });
+    cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: points.map((p) => ({ ...p, radiusX: 1, radiusY: 1 })),
+    });
   return {
     down: (points: Point[]) => send("touchStart", points),
     /** The points still down, where they are now; a point left out is lifted. */

@@ -17,7 +17,9 @@ async function openPaper(page: Page): Promise<Locator> {
 const footer = (list: Locator) => list.getByTestId("feed-footer");
 const scrollToEnd = (list: Locator) => list.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
 
-test("the star-map feed stays light at 200 rows and a row opens the star map by its code", async ({ page }) => {
+test("the star-map feed stays light at 200 rows and a row opens the star map by its code", async ({
+  page,
+}) => {
   const pages = watchFeedPages(page);
   const list = await openPaper(page);
   await shot(page, "paper-feed");

@@ -6,7 +6,8 @@ import { ALICE, countRequests, detail, openFeed, openFromFeed, open, routeOf } f
 
 const TITLE = "有二十五个提问的星图";
 const linkView = (page: Page) => page.getByTestId("paper-link-view").last();
-const row = (page: Page, code: string) => linkView(page).locator(`[data-testid="link-row"][data-code="${code}"]`);
+const row = (page: Page, code: string) =>
+  linkView(page).locator(`[data-testid="link-row"][data-code="${code}"]`);
 const back = (page: Page) => page.evaluate(() => window.__orvessa!.pop());
 
 test("the linked count opens the questions with the detail's record: one request, answers and rows lead apart", async ({
@@ -54,10 +55,14 @@ test("the linked count opens the questions with the detail's record: one request
   await shot(page, "link-end");
 
   // The card opens the star map with this record: no fetch.
-  await linkView(page).getByTestId("link-row").first().evaluate((el) => {
-    for (let e = el.parentElement; e; e = e.parentElement)
-      if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== "visible") e.scrollTop = 0;
-  });
+  await linkView(page)
+    .getByTestId("link-row")
+    .first()
+    .evaluate((el) => {
+      for (let e = el.parentElement; e; e = e.parentElement)
+        if (e.scrollHeight > e.clientHeight + 1 && getComputedStyle(e).overflowY !== "visible")
+          e.scrollTop = 0;
+    });
   await linkView(page).getByTestId("link-header").tap();
   await expect.poll(() => routeOf(page)).toBe("/paper-detail/sd5");
   await expect(detail(page).getByText(TITLE)).toBeVisible();

@@ -8,14 +8,21 @@ test.beforeEach(async ({ page }) => {
   await expect.poll(() => routeOf(page)).toBe("/index");
 });
 
-test("the search page has its field focused and four rows; typing and 搜索 send nothing", async ({ page }) => {
+test("the search page has its field focused and four rows; typing and 搜索 send nothing", async ({
+  page,
+}) => {
   const requests: string[] = [];
   page.on("request", (r) => requests.push(r.url()));
   open(page, "/paper-search");
   const view = page.getByTestId("paper-search-view");
   const field = view.getByRole("searchbox", { name: "搜索你感兴趣的内容" });
   await expect(field).toBeFocused();
-  for (const text of ["我是最近0次的历史搜索", "我是最近1次的历史搜索", "我是最近2次的历史搜索", "全部搜索记录"])
+  for (const text of [
+    "我是最近0次的历史搜索",
+    "我是最近1次的历史搜索",
+    "我是最近2次的历史搜索",
+    "全部搜索记录",
+  ])
     await expect(view.getByText(text)).toBeVisible();
   await shot(page, "paper-search");
   await page.waitForTimeout(300);
@@ -30,7 +37,10 @@ test("the search page has its field focused and four rows; typing and 搜索 sen
   expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /search/i.test(k)))).toEqual([]);
 });
 
-test("the original text frames a page that allows it and opens a refusing one outside", async ({ page, devapi }) => {
+test("the original text frames a page that allows it and opens a refusing one outside", async ({
+  page,
+  devapi,
+}) => {
   const errors = watchErrors(page);
   open(page, "/paper-original-text", { url: `${devapi.origin}/files/pages/framable.html` });
   const view = page.getByTestId("paper-original-text-view").last();
@@ -38,7 +48,9 @@ test("the original text frames a page that allows it and opens a refusing one ou
   const frame = view.locator("iframe");
   await expect(frame).toHaveAttribute("sandbox", /allow-scripts/);
   await expect(frame).not.toHaveAttribute("sandbox", /allow-top-navigation/);
-  await expect(page.frameLocator('[data-testid="paper-original-text-view"] iframe').getByText("这是一段原文。")).toBeVisible();
+  await expect(
+    page.frameLocator('[data-testid="paper-original-text-view"] iframe').getByText("这是一段原文。"),
+  ).toBeVisible();
   await shot(page, "original-text-framed");
   await page.evaluate(() => window.__orvessa!.pop());
 
@@ -56,7 +68,11 @@ test("javascript: and file: addresses load nothing; without url the route is ref
     dialogs++;
     void d.dismiss();
   });
-  for (const url of ["javascript:alert(1)", "file:///etc/passwd", "data:text/html,<script>alert(1)</script>"]) {
+  for (const url of [
+    "javascript:alert(1)",
+    "file:///etc/passwd",
+    "data:text/html,<script>alert(1)</script>",
+  ]) {
     open(page, "/paper-original-text", { url });
     const view = page.getByTestId("paper-original-text-view").last();
     await expect(view).toHaveAttribute("data-state", "refused");

@@ -35,7 +35,10 @@ test("分享 draws the card from the read document without a second download, an
     page.getByRole("button", { name: "保存图片" }).click(),
   ]);
   const png = decodePng(readFileSync((await download.path())!));
-  expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
+  expect({ width: png.width, height: png.height }).toEqual({
+    width: size.width * 6,
+    height: size.height * 6,
+  });
   expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
   await expect(page.getByText("保存成功")).toBeVisible();
   expect(errors.pageErrors).toEqual([]);

@@ -163,7 +163,8 @@ export const registerCollect: EndpointModule = (_app, ctx) => {
           collectionCode === null ? c.user_code === viewer.code : c.collection_code === collectionCode,
         ),
       )
-        .filter((c) => type === null || c.content_type === type)
+        // A data set may stand for a server that answers every kind whatever the filter asks for.
+        .filter((c) => type === null || ctx.db.collectListAllKinds === true || c.content_type === type)
         .sort((a, b) => b.collect_time.localeCompare(a.collect_time));
       const stars = starView(ctx, viewer.code);
       return ok(

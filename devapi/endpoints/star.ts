@@ -8,6 +8,7 @@ import { answerInfoJson } from "./answer";
 import { collectState, commentCount } from "./content_counts";
 import { questionJson } from "./issue";
 import { rankMap } from "./rank";
+import { converted, takeConvertRefusal } from "./star_convert";
 import {
   FORBIDDEN,
   MISSING,
@@ -95,7 +96,8 @@ export function starView(
  *   /index/star, /star/list {"user_code"}, /star/info, /star/delete, /star/link/question/list,
  *   /star/create/init, /star/create/convert, /star/init/update, /star/init/delete, /star/create/submit,
  *   /star/update
- * A user's own list holds their anonymous star maps too; others see those only in the feed.
+ * A user's own list holds their anonymous star maps too; others see those only in the feed. Reading a
+ * draft's document titles it from the document's file name and adds tags and an abstract.
  */
 export const registerStar: EndpointModule = (_app, ctx) => {
   const stars = () => starsOf(ctx.db);
@@ -209,13 +211,19 @@ export const registerStar: EndpointModule = (_app, ctx) => {
     const fileUrl = textOf(body, "file_url");
     const viewUrl = textOf(body, "file_origin_view_url");
     if (!fileUrl || !viewUrl) return MISSING("file_url, file_origin_view_url");
-    Object.assign(row, {
+    row.update_time = nowText();
+    if (takeConvertRefusal(ctx.db)) {
+      // The document arrived but could not be read: the draft stays at "uploaded", and the answer
+      // comes without the document's address.
+      Object.assign(row, { file_url: "", file_origin_view_url: "", is_upload: true, is_convert: false });
+      return ok({ ...starJson(ctx, row, row.user_code), file_url: null, file_origin_view_url: null });
+    }
+    Object.assign(row, converted(fileUrl), {
       file_url: fileUrl,
       file_origin_view_url: viewUrl,
       is_upload: true,
       is_convert: true,
     });
-    row.update_time = nowText();
     return ok(starJson(ctx, row, row.user_code));
   });
 

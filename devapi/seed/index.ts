@@ -10,6 +10,7 @@ import { issuesSeed } from "./issues";
 import { newsSeed } from "./news";
 import { withMessageScreens } from "./news_screens";
 import { feedOddKinds, homeHostile, homeSevenTags, numberFriendCards, rankLimited, summaryLines } from "./home_feeds";
+import { convertRefusesOnce, paperSelect } from "./paper_release";
 import { richProfile } from "./profiles";
 import { withScreenQuestions } from "./questions";
 import { draftAtStep, friendCards } from "./screens";
@@ -60,6 +61,14 @@ export const SCENARIOS = {
   "draft-step-2": {
     about: "community; the draft's document is read and it has two pictures",
     build: () => draftAtStep(communityData(trio), 2),
+  },
+  "convert-refuses-once": {
+    about: "community; the next document conversion answers uploaded but not read, the one after reads it",
+    build: () => convertRefusesOnce(communityData(trio)),
+  },
+  "paper-select": {
+    about: "community; Alice has 12 more star maps and collected star maps, answers and other kinds mixed",
+    build: () => paperSelect(communityData(trio)),
   },
   "friend-cards-0": {
     about: "community; none of Alice's friends has a card",

@@ -128,13 +128,36 @@ describe("PaperReleasViewModels: the wizard", () => {
     expect(vm.starData!.fileUrl).not.toBe(first);
   });
 
-  it("keeps a conversion answer that is not converted as the draft and fails", async () => {
+  it("asks for a new document grant once the kept one has expired", async () => {
+    const vm = new PaperReleasViewModels();
+    await vm.init();
+    await vm.handlerUploadDoc(pdf());
+    const expire = vm.pdfPolicy!.ossPolicy.expire;
+    vi.useFakeTimers({ toFake: ["Date"] });
+    try {
+      vi.setSystemTime(expire * 1000 - 1000);
+      await vm.handlerUploadDoc(pdf());
+      expect(session.sent("/oss-file-policy")).toHaveLength(1);
+      vi.setSystemTime(expire * 1000);
+      await vm.handlerUploadDoc(pdf()).catch(() => undefined);
+      expect(session.sent("/oss-file-policy")).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("keeps a conversion answer that is not converted as the draft, with the uploaded address, and fails", async () => {
     fake.init = draft({ isUpload: true, fileUrl: "https://x/a.pdf", fileOriginViewUrl: "https://x/a.pdf" });
     fake.convert = draft({ isUpload: true, isConvert: false, title: "服务器的答复" });
     const vm = new PaperReleasViewModels();
     await vm.init();
     await expect(vm.handlerAnalyzeDoc()).rejects.toEqual(new AppException("文件解析失败"));
     expect(vm.starData).toBe(fake.convert);
+    // A retry converts the same document.
+    expect([vm.starData!.fileUrl, vm.starData!.fileOriginViewUrl]).toEqual([
+      "https://x/a.pdf",
+      "https://x/a.pdf",
+    ]);
   });
 
   it("notifies for every step it is given but only for a changed isNext", async () => {

@@ -88,7 +88,8 @@ export class PaperReleasViewModels extends ChangeNotifier {
   async handlerUploadDoc(file: UploadFile): Promise<void> {
     const draft = this.starData;
     if (!draft) throw new AppException("文件签名失败，缺少关键参数");
-    if (!this.pdfPolicy) await this.getPolicyPdf();
+    // A grant past its expiry would be refused by the store: a later pick asks for a new one.
+    if (!this.pdfPolicy || this.pdfPolicy.ossPolicy.expire * 1000 <= Date.now()) await this.getPolicyPdf();
     const url = await this.ossService.ossPut(file, this.pdfPolicy as OssPolicyModel);
     this.file = file;
     draft.fileUrl = url;
@@ -107,6 +108,10 @@ export class PaperReleasViewModels extends ChangeNotifier {
       draft.fileOriginViewUrl,
       draft.fileUrl ?? "",
     );
+    // An answer without the document's address (a failed conversion) keeps the uploaded one, so that
+    // a retry converts the same document without uploading it again.
+    converted.fileUrl ||= draft.fileUrl;
+    converted.fileOriginViewUrl ||= draft.fileOriginViewUrl;
     this.starData = converted;
     if (converted.isConvert !== true) throw new AppException("文件解析失败");
   }

@@ -152,12 +152,12 @@ describe("ossPut", () => {
     },
   );
 
-  it("fails another success status with its number", async () => {
+  it.each([204, 403])("fails a store status of %i with its number", async (status) => {
     const grant = await oss.ossImgPolicy(ImgType.imgStar);
-    await api.fail("/oss/upload", { kind: "envelope", code: 204, times: 1 });
+    await api.fail("/oss/upload", { kind: "envelope", code: status, times: 1 });
     const error = await oss.ossPut({ path: "p.png", blob: bytes("x") }, grant).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
-    expect((error as Error).message).toBe("上传失败,状态码：204");
+    expect((error as Error).message).toBe(`上传失败,状态码：${status}`);
   });
 
   it("turns a transport failure into its message and writes the file name to the debug console", async () => {

@@ -3,7 +3,7 @@ import { OssPolicyModel } from "../../business_logic/models/oss_policy_model";
 import { AppException } from "../../business_logic/utils/app_exception";
 import type { FileType, ImgType } from "../../business_logic/utils/enum";
 import { debugLog } from "../utils/debug_log";
-import { HttpFailure } from "../utils/http/http_failure";
+import { HttpFailure, HttpFailureKind } from "../utils/http/http_failure";
 import type { WebApi } from "../web_api/web_api";
 import type { OssService, UploadFile } from "./oss_service";
 
@@ -53,6 +53,10 @@ export class OssServiceImpl implements OssService {
       const failure = toHttpFailure(error);
       if (!(failure instanceof HttpFailure)) throw failure;
       debugLog.write(() => `${baseName} 上传报错：${failure.kind} ${failure.message}`);
+      // The store answered, with a status the client refuses (403 for a stale grant): the status is the reason.
+      if (failure.kind === HttpFailureKind.badResponse && failure.response) {
+        throw new AppException(`上传失败,状态码：${failure.response.status}`);
+      }
       throw new AppException(failure.message);
     }
     if (status !== 200) throw new AppException(`上传失败,状态码：${status}`);

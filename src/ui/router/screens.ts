@@ -44,8 +44,11 @@ export const screens: ScreenTable = {
   IndexView: entryScreens.IndexView,
   ProfessionView: screen(() => import("@/ui/views/profession/profession_view").then((m) => m.ProfessionView)),
   InformationView: screen(() => import("@/ui/views/information/information_view").then((m) => m.InformationView)),
-  PaperReleaseView: screen(underConstruction),
-  PaperSelectView: screen(underConstruction),
+  PaperReleaseView: screen(
+    () => import("@/ui/views/paper_release/paper_release_view").then((m) => m.PaperReleaseView),
+    [prepareDocumentView],
+  ),
+  PaperSelectView: screen(() => import("@/ui/views/paper_select/paper_select_view").then((m) => m.PaperSelectView)),
   GenerateImageView: screen(() => import("@/ui/views/generate_image_view/generate_image_view").then((m) => m.GenerateImageView)),
   PaperSearchView: screen(() => import("@/ui/views/paper_search/paper_search_view").then((m) => m.PaperSearchView)),
   PaperDetailView: screen(
@@ -56,7 +59,7 @@ export const screens: ScreenTable = {
   PaperOriginalTextView: screen(() =>
     import("@/ui/views/paper_original_text/paper_original_text_view").then((m) => m.PaperOriginalTextView),
   ),
-  PaperEditView: screen(underConstruction),
+  PaperEditView: screen(() => import("@/ui/views/paper_edit/paper_edit_view").then((m) => m.PaperEditView)),
   IssueReleaseView: screen(() => import("@/ui/views/issue_release_view/issue_release_view").then((m) => m.IssueReleaseView)),
   AnswerView: screen(underConstruction),
   IssueDetailView: screen(() => import("@/ui/views/issue_detail_view/issue_detail_view").then((m) => m.IssueDetailView)),

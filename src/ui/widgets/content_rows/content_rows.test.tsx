@@ -160,6 +160,9 @@ describe("a star map's row", () => {
       `${"甲".repeat(100)}`,
     ],
     ["exactly 100 characters", `<p>${"丙".repeat(100)}</p>`, "丙".repeat(100)],
+    ["100 characters, emoji counted as one", `<p>${"😀".repeat(100)}</p>`, "😀".repeat(100)],
+    ["101 characters ending in an emoji", `<p>${"丁".repeat(99)}😀😀</p>`, `${"丁".repeat(99)}😀`],
+    ["tags and entities", `<div><b>&amp;</b>&nbsp;<i>x</i>${"戊".repeat(100)}</div>`, `&\u00a0x${"戊".repeat(97)}`],
     ["markup is text, never HTML", "<p>&lt;b&gt;x&lt;/b&gt;<img src=x onerror=alert(1)></p>", "<b>x</b>"],
     ["no content", undefined, ""],
   ])("introduces itself with the text of its HTML: %s", (_name, html, expected) => {

@@ -1,0 +1,100 @@
+import type { Locator, Page } from "@playwright/test";
+import { buildPdf } from "../../devapi/endpoints/files_pdf";
+import { expect } from "./fixtures";
+import { ALICE_PHONE } from "./profile";
+import { signInAs } from "./sign_in";
+
+/** The wizard on top. */
+export const wizard = (page: Page): Locator => page.getByTestId("paper-release-view").last();
+
+/** The upload step's tile. */
+export const tile = (page: Page): Locator => wizard(page).getByTestId("progress-status");
+
+/** A PDF of `pages` pages under `name`, as the file chooser hands it over. */
+export const pdfFile = (name: string, pages = 3) => ({
+  name,
+  mimeType: "application/pdf",
+  buffer: buildPdf(pages),
+});
+
+/** Signs in as Alice and opens the wizard with the tab bar's publish button; waits for its body. */
+export async function openWizard(page: Page): Promise<Locator> {
+  await signInAs(page, ALICE_PHONE);
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
+  await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "发布" }).click();
+  await expect(wizard(page).getByTestId("process-line").first()).toBeVisible();
+  return wizard(page);
+}
+
+/** Taps the tile and hands the chooser `file`. */
+export async function pickDocument(page: Page, file: ReturnType<typeof pdfFile>): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await tile(page).click();
+  await (await chooser).setFiles(file);
+}
+
+/** Uploads and converts `file`, through to the edit step. */
+export async function convertDocument(page: Page, file: ReturnType<typeof pdfFile>): Promise<void> {
+  await pickDocument(page, file);
+  await expect(tile(page)).toHaveAttribute("data-state", "3", { timeout: 10_000 });
+  await tile(page).click();
+  await expect(wizard(page).getByTestId("doc-edit")).toBeVisible({ timeout: 10_000 });
+}
+
+/** The action button at the top right ("下一步" or "发布"). */
+export const action = (page: Page, name: "下一步" | "发布"): Locator =>
+  wizard(page).getByRole("banner").getByRole("button", { name, exact: true });
+
+/** The pictures of the grid, in order. */
+export const tiles = (scope: Locator): Locator =>
+  scope.getByTestId("photo-upload").locator("[data-photo-key]");
+
+/** Adds pictures through the grid's add tile, each a PNG of the stand-in's under its own name. */
+export async function addPictures(
+  page: Page,
+  scope: Locator,
+  origin: string,
+  names: string[],
+): Promise<void> {
+  const png = await (await page.request.get(`${origin}/files/pictures/9.png`)).body();
+  const [chooser] = await Promise.all([
+    page.waitForEvent("filechooser"),
+    scope.getByRole("button", { name: "添加图片" }).click(),
+  ]);
+  await chooser.setFiles(names.map((name) => ({ name, mimeType: "image/png", buffer: png })));
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Holds a picture past the long-press time and drops it on `target` (another picture, or the bin). */
+export async function dragTo(page: Page, picture: Locator, target: Locator | "bin"): Promise<void> {
+  const from = await centreOf(picture);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
+  const bin = page.getByTestId("photo-ashbin");
+  await expect(bin).toBeVisible();
+  const to = await centreOf(target === "bin" ? bin : target);
+  await page.mouse.move(to.x, to.y, { steps: 12 });
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect(bin).toHaveCount(0);
+}
+
+/** Writes a note on the picture in the viewer and closes it. */
+export async function notePicture(page: Page, picture: Locator, note: string): Promise<void> {
+  await picture.click();
+  const dialog = page.getByTestId("photo-dialog");
+  await dialog.getByRole("textbox").fill(note);
+  await dialog.getByRole("button", { name: "完成" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** What the object store received so far. */
+export const storeUploads = async (devapi: {
+  get: <T>(path: string) => Promise<T>;
+}): Promise<{ file?: { filename: string }; status: number }[]> => devapi.get("/__devapi/oss-uploads");
