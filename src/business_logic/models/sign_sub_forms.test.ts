@@ -107,6 +107,7 @@ describe("project sub-forms", () => {
   it.each([
     ["no docs and no earlier entry", {}, null],
     ["an empty docs map", { docs: new Map() }, []],
+    ["a docs field left empty", { docs: undefined }, []],
     [
       "a docs map",
       {

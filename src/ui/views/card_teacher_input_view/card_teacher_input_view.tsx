@@ -1,0 +1,58 @@
+import type { ReactNode } from "react";
+import type { SignTeacherForm } from "@/business_logic/models/sign_forms";
+import { CardTeacherViewmodels } from "@/business_logic/view_models/card_input_viewmodels";
+import { locator } from "@/platform/service_registry";
+import type { ScreenProps } from "@/ui/router/screen_props";
+import { PERSONALITIES } from "@/ui/utils/personality_labels";
+import {
+  educationField,
+  genderField,
+  hiddenType,
+  pickerField,
+  starsField,
+  suggestField,
+  textField,
+  valuesField,
+  type CardField,
+} from "@/ui/widgets/card_form/card_fields";
+import { CardInputScreen, type CardInputKind } from "@/ui/widgets/card_form/card_input_screen";
+import { emailRule } from "@/ui/widgets/card_form/rules";
+import { FormItemProject } from "./widgets/form_item_project";
+import { FormItemSign } from "./widgets/form_item_sign";
+
+type F = SignTeacherForm;
+
+export const PROFESSIONAL_TITLES = ["助教", "讲师", "副教授", "教授"] as const;
+
+const sign: CardField<F> = (form, look) => (
+  <FormItemSign key="personalSign" initialItems={form.personalSign} style={look.style} labelStyle={look.labelStyle} />
+);
+const projects: CardField<F> = (form, look) => (
+  <FormItemProject key="projectAchievements" values={form.projectAchievements} style={look.style} labelStyle={look.labelStyle} />
+);
+
+const TEACHER: CardInputKind<F> = {
+  testId: "card-teacher-input-view",
+  basicFields: [
+    hiddenType("teacher"),
+    textField("realName", "姓名", "请填写真实姓名", 16, (f) => f.basic.realName),
+    genderField(),
+    suggestField("school", "学校", "请输入学校全称", "schools", (f) => f.basic.school),
+    textField("academy", "学院", "请输入学院全称", 16, (f) => f.basic.academy),
+    pickerField("professionalTitle", "职称", "请选择职称", PROFESSIONAL_TITLES, (f) => f.basic.professionalTitle),
+    valuesField("researchDirection", "研究方向", "请输入研究方向", 20, (f) => f.researchDirection),
+    valuesField("teachingCourses", "所授课程", "请输入所授课程名称", 20, (f) => f.teachingCourses),
+    textField("phone", "电话", "请输入电话", 11, (f) => f.basic.phone, { keyboardType: "phone" }),
+    textField("email", "邮箱", "请输入邮箱", 100, (f) => f.basic.email, { keyboardType: "email", validator: emailRule }),
+    pickerField("personality", "MBTI-16型人格", "请选择你的专属人格", PERSONALITIES, (f) => f.basic.personality),
+    valuesField("favorite", "兴趣爱好", "请输入兴趣爱好", 5, (f) => f.favorite),
+    sign,
+  ],
+  detailFields: [starsField("代表性论文"), projects, educationField()],
+  previewRoute: "/card/teacher/detail",
+};
+
+/** The teacher card form. */
+export function CardTeacherInputView(props: ScreenProps["CardTeacherInputView"]): ReactNode {
+  return <CardInputScreen kind={TEACHER} form={props.form} create={() => locator.get(CardTeacherViewmodels)} />;
+}
