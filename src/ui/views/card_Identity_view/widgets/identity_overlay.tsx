@@ -34,14 +34,16 @@ function IdentityOverlay(props: { quotation: string; fadeAll: boolean; onNext: (
         <div style={{ flex: "1 1 0" }} />
         <div className={styles.nextButton}>
           <div className={styles.nextGround} style={fade} />
-          <CircularButton
-            text="下一步"
-            width={Infinity}
-            height={90}
-            backgroundColor={0x00000000}
-            labelStyle={{ fontSize: sp(32), fontWeight: 600, color: "#ffffff", ...(props.fadeAll ? fade : {}) }}
-            onPressed={props.onNext}
-          />
+          <div className={styles.nextLabel}>
+            <CircularButton
+              text="下一步"
+              width={Infinity}
+              height={90}
+              backgroundColor={0x00000000}
+              labelStyle={{ fontSize: sp(32), fontWeight: 600, color: "#ffffff", ...(props.fadeAll ? fade : {}) }}
+              onPressed={props.onNext}
+            />
+          </div>
         </div>
       </div>
     </div>
