@@ -26,7 +26,15 @@ const next = () => screen.getByRole("button", { name: "下一步" });
 const type = (label: string, text: string) => act(async () => fireEvent.change(field(label), { target: { value: text } }));
 
 describe("CardStudentInputView", () => {
-  it.each([
+  it("create mode: a failed prefill shows 刷新, which loads it again", async () => {
+    await session.api.fail("/tavrel-sign/teacher/init", { kind: "http500", times: 1 });
+    renderInApp(<CardStudentInputView />);
+    await waitFor(() => expect(session.sent("/tavrel-sign/teacher/init")).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(async () => fireEvent.click(screen.getByText("刷新")));
+    await screen.findByText("基本信息");
+    expect(session.sent("/tavrel-sign/teacher/init").map((r) => (r.body as { type: string }).type)).toEqual(["student", "student"]);
+  });  it.each([
     ["a character typed and deleted again", [["姓名", "林溪x"], ["姓名", "林溪"]], true],
     ["the name cleared", [["姓名", ""]], false],
     ["blanks for a name", [["姓名", "   "]], false],
@@ -50,7 +58,9 @@ describe("CardStudentInputView", () => {
   it("edit mode: 下一步 hands back a new form with the edits; back asks once a change made it valid", async () => {
     const original = await ownForm();
     const { navigator } = renderInApp(<span>preview</span>, { "/form": <CardStudentInputView form={original} /> });
-    void act(() => navigator.push("/form"));
+    await act(async () => {
+      void navigator.push("/form");
+    });
     await screen.findByText("基本信息");
     const popped = vi.spyOn(navigator, "pop");
     await type("学院", "新的学院");
@@ -69,11 +79,5 @@ describe("CardStudentInputView", () => {
     expect(session.sent("/tavrel-sign/student/create")).toHaveLength(0);
   });
 
-  it("create mode: a failed prefill shows 刷新, which loads it again", async () => {
-    await session.api.fail("/tavrel-sign/teacher/init", { kind: "http500", times: 1 });
-    renderInApp(<CardStudentInputView />);
-    await act(async () => fireEvent.click(await screen.findByRole("button", { name: "刷新" }, { timeout: 4000 })));
-    await screen.findByText("基本信息");
-    expect(session.sent("/tavrel-sign/teacher/init").map((r) => r.body.type)).toEqual(["student", "student"]);
-  });
+
 });

@@ -13,12 +13,11 @@ import {
   starsField,
   suggestField,
   textField,
-  valuesField,
   yearField,
+  contactFields,
   type CardField,
 } from "@/ui/widgets/card_form/card_fields";
 import { CardInputScreen, type CardInputKind } from "@/ui/widgets/card_form/card_input_screen";
-import { emailRule } from "@/ui/widgets/card_form/rules";
 import { FormItemOrg } from "./widgets/form_item_org";
 import { FormItemProject } from "./widgets/form_item_project";
 
@@ -44,10 +43,7 @@ const STUDENT: CardInputKind<F> = {
     suggestField("school", "学校", "请输入学校全称", "schools", (f) => f.basic.school),
     textField("academy", "学院", "请输入学院全称", 16, (f) => f.basic.academy),
     suggestField("major", "专业", "请输入专业全称", Data.major, (f) => f.basic.major),
-    textField("phone", "电话", "请输入电话", 11, (f) => f.basic.phone, { keyboardType: "phone" }),
-    textField("email", "邮箱", "请输入邮箱", 100, (f) => f.basic.email, { keyboardType: "email", validator: emailRule }),
-    pickerField("personality", "MBTI-16型人格", "请选择你的专属人格", PERSONALITIES, (f) => f.basic.personality),
-    valuesField("favorite", "兴趣爱好", "请输入兴趣爱好", 5, (f) => f.favorite),
+    ...contactFields<F>(PERSONALITIES),
     org,
   ],
   detailFields: [starsField("科研成果"), projects, educationField()],

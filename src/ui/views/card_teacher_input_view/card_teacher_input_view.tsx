@@ -13,10 +13,10 @@ import {
   suggestField,
   textField,
   valuesField,
+  contactFields,
   type CardField,
 } from "@/ui/widgets/card_form/card_fields";
 import { CardInputScreen, type CardInputKind } from "@/ui/widgets/card_form/card_input_screen";
-import { emailRule } from "@/ui/widgets/card_form/rules";
 import { FormItemProject } from "./widgets/form_item_project";
 import { FormItemSign } from "./widgets/form_item_sign";
 
@@ -42,10 +42,7 @@ const TEACHER: CardInputKind<F> = {
     pickerField("professionalTitle", "职称", "请选择职称", PROFESSIONAL_TITLES, (f) => f.basic.professionalTitle),
     valuesField("researchDirection", "研究方向", "请输入研究方向", 20, (f) => f.researchDirection),
     valuesField("teachingCourses", "所授课程", "请输入所授课程名称", 20, (f) => f.teachingCourses),
-    textField("phone", "电话", "请输入电话", 11, (f) => f.basic.phone, { keyboardType: "phone" }),
-    textField("email", "邮箱", "请输入邮箱", 100, (f) => f.basic.email, { keyboardType: "email", validator: emailRule }),
-    pickerField("personality", "MBTI-16型人格", "请选择你的专属人格", PERSONALITIES, (f) => f.basic.personality),
-    valuesField("favorite", "兴趣爱好", "请输入兴趣爱好", 5, (f) => f.favorite),
+    ...contactFields<F>(PERSONALITIES),
     sign,
   ],
   detailFields: [starsField("代表性论文"), projects, educationField()],

@@ -100,26 +100,22 @@ export function InputEducationalView(props: ScreenProps["InputEducationalView"])
             initialValue={entry.major}
           />
         ) : null}
-        <FormItemDatePicker
-          name="startTime"
-          label="入学时间"
-          mode="yearMonth"
-          initialDate={data.starDateTime}
-          format={yearOnly}
-          hintText="请选择入学时间"
-          validator={required("请选择入学时间")}
-          style={FIELD}
-        />
-        <FormItemDatePicker
-          name="endTime"
-          label="毕业时间"
-          mode="yearMonth"
-          initialDate={data.endDateTime}
-          format={yearOnly}
-          hintText="请选择毕业时间"
-          validator={required("请选择毕业时间")}
-          style={FIELD}
-        />
+        {([
+          ["startTime", "入学时间", data.starDateTime],
+          ["endTime", "毕业时间", data.endDateTime],
+        ] as const).map(([name, label, initialDate]) => (
+          <FormItemDatePicker
+            key={name}
+            name={name}
+            label={label}
+            mode="yearMonth"
+            initialDate={initialDate}
+            format={yearOnly}
+            hintText={`请选择${label}`}
+            validator={required(`请选择${label}`)}
+            style={FIELD}
+          />
+        ))}
         <FormItemLongText
           name="experience"
           label="在校经历"

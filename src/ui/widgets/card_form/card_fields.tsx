@@ -12,7 +12,7 @@ import { FormItemEducational } from "../form_item_educational/form_item_educatio
 import { FormItemMultiple } from "../form_item_multiple/form_item_multiple";
 import { FormItemMultipleStar } from "../form_item_multiple_star/form_item_multiple_star";
 import { FormItemPicker, type PickerData } from "../form_item_picker/form_item_picker";
-import { required } from "./rules";
+import { emailRule, required } from "./rules";
 
 /** The looks every card-form field is given: its value text and its label. */
 export interface FieldLook {
@@ -179,4 +179,16 @@ export function educationField<F extends { educationDurations: SignEducationForm
       labelStyle={look.labelStyle}
     />
   );
+}
+
+/** The rows both card forms share after their own: phone, e-mail, personality and hobbies. */
+export function contactFields<F extends { basic: { phone?: string; email?: string; personality?: string }; favorite: string | undefined }>(
+  personalities: readonly string[],
+): CardField<F>[] {
+  return [
+    textField<F>("phone", "电话", "请输入电话", 11, (f) => f.basic.phone, { keyboardType: "phone" }),
+    textField<F>("email", "邮箱", "请输入邮箱", 100, (f) => f.basic.email, { keyboardType: "email", validator: emailRule }),
+    pickerField<F>("personality", "MBTI-16型人格", "请选择你的专属人格", personalities, (f) => f.basic.personality),
+    valuesField<F>("favorite", "兴趣爱好", "请输入兴趣爱好", 5, (f) => f.favorite),
+  ];
 }

@@ -14,6 +14,30 @@ export interface SummaryLine {
   grey?: boolean;
 }
 
+/** What a project summary reads of a project. */
+export interface SummarisedProject {
+  startTime?: string;
+  endTime?: string;
+  role?: string;
+  type?: string;
+  desc?: string;
+  achievement?: string;
+  firstDocs?: { title?: string };
+}
+
+/**
+ * The lines under a project's title, each only when it has something to say; `code` (the teacher's
+ * project number) is a line of its own after the document, shown even when empty.
+ */
+export function summaryLines(p: SummarisedProject, code?: () => string | undefined): SummaryLine[] {
+  const lines: SummaryLine[] = [{ text: `${p.startTime ?? ""}-${p.endTime ?? ""} ${p.role ?? ""}` }, { text: `项目类别：${p.type ?? ""}` }];
+  if (p.firstDocs) lines.push({ text: `项目文档：${p.firstDocs.title ?? ""}`, clamp: true });
+  if (code) lines.push({ text: `项目编号：${code() ?? ""}` });
+  if (p.desc) lines.push({ text: `项目描述：${p.desc}`, clamp: true, grey: true });
+  if (p.achievement) lines.push({ text: `项目成果：${p.achievement}`, clamp: true, grey: true });
+  return lines;
+}
+
 /** What the student and the teacher project lists have of their own. */
 export interface ProjectListKind<F> {
   label: string;

@@ -1,19 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SignStudentProjectForm } from "@/business_logic/models/sign_sub_forms";
-import { ProjectListField, type ProjectListKind, type SummaryLine } from "@/ui/widgets/card_form/project_list_field";
+import { ProjectListField, summaryLines, type ProjectListKind, type SummaryLine } from "@/ui/widgets/card_form/project_list_field";
 
-/** The summary lines of a student project, each only when it has something to say. */
-export function studentProjectLines(p: SignStudentProjectForm): SummaryLine[] {
-  const lines: SummaryLine[] = [
-    { text: `${p.startTime ?? ""}-${p.endTime ?? ""} ${p.role ?? ""}` },
-    { text: `项目类别：${p.type ?? ""}` },
-  ];
-  const doc = p.firstDocs;
-  if (doc) lines.push({ text: `项目文档：${doc.title ?? ""}`, clamp: true });
-  if (p.desc) lines.push({ text: `项目描述：${p.desc}`, clamp: true, grey: true });
-  if (p.achievement) lines.push({ text: `项目成果：${p.achievement}`, clamp: true, grey: true });
-  return lines;
-}
+/** The summary lines of a student project: no project number. */
+export const studentProjectLines = (p: SignStudentProjectForm): SummaryLine[] => summaryLines(p);
 
 const STUDENT_PROJECTS: ProjectListKind<SignStudentProjectForm> = {
   label: "项目经历",

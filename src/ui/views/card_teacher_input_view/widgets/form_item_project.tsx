@@ -1,20 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { SignTeacherProjectForm } from "@/business_logic/models/sign_sub_forms";
-import { ProjectListField, type ProjectListKind, type SummaryLine } from "@/ui/widgets/card_form/project_list_field";
+import { ProjectListField, summaryLines, type ProjectListKind, type SummaryLine } from "@/ui/widgets/card_form/project_list_field";
 
-/** The summary lines of a research project: always its number, the rest only when there is something. */
-export function teacherProjectLines(p: SignTeacherProjectForm): SummaryLine[] {
-  const lines: SummaryLine[] = [
-    { text: `${p.startTime ?? ""}-${p.endTime ?? ""} ${p.role ?? ""}` },
-    { text: `项目类别：${p.type ?? ""}` },
-  ];
-  const doc = p.firstDocs;
-  if (doc) lines.push({ text: `项目文档：${doc.title ?? ""}`, clamp: true });
-  lines.push({ text: `项目编号：${p.code ?? ""}` });
-  if (p.desc) lines.push({ text: `项目描述：${p.desc}`, clamp: true, grey: true });
-  if (p.achievement) lines.push({ text: `项目成果：${p.achievement}`, clamp: true, grey: true });
-  return lines;
-}
+/** The summary lines of a research project: with its number, always. */
+export const teacherProjectLines = (p: SignTeacherProjectForm): SummaryLine[] => summaryLines(p, () => p.code);
 
 const TEACHER_PROJECTS: ProjectListKind<SignTeacherProjectForm> = {
   label: "科研项目",
