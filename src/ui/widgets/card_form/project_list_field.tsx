@@ -47,6 +47,8 @@ export interface ProjectListKind<F> {
   isEntry: (value: unknown) => value is F;
   title: (entry: F) => string;
   lines: (entry: F) => SummaryLine[];
+  /** The teacher's summary also leaves 12 units after its last line. */
+  gapAfterLast?: boolean;
 }
 
 export interface ProjectListFieldProps<F> {
@@ -109,6 +111,7 @@ function ProjectListBody<F>(props: ProjectListFieldProps<F> & { values: F[]; onC
               key={i}
               title={kind.title(entry)}
               lines={kind.lines(entry)}
+              gapAfterLast={kind.gapAfterLast}
               style={props.style}
               onOpen={() => void handleSelect(entry, i)}
               onDelete={() => void handleDelete(i)}
@@ -125,6 +128,7 @@ function ProjectListBody<F>(props: ProjectListFieldProps<F> & { values: F[]; onC
 function ProjectSummary(props: {
   title: string;
   lines: SummaryLine[];
+  gapAfterLast?: boolean;
   style?: CSSProperties;
   onOpen: () => void;
   onDelete: () => void;
@@ -156,7 +160,7 @@ function ProjectSummary(props: {
           }}
         />
       </div>
-      <div style={{ display: "flex", flexDirection: "column", gap: line, marginTop: line }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: line, marginTop: line, paddingBottom: props.gapAfterLast ? line : 0 }}>
         {props.lines.map((l, i) => (
           <span key={i} className={l.clamp ? styles.twoLines : undefined} style={l.grey ? { color: "#909090" } : undefined}>
             {l.text}

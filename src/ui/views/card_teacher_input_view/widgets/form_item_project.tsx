@@ -13,6 +13,7 @@ const TEACHER_PROJECTS: ProjectListKind<SignTeacherProjectForm> = {
   isEntry: (value): value is SignTeacherProjectForm => value instanceof SignTeacherProjectForm,
   title: (p) => p.title ?? "",
   lines: teacherProjectLines,
+  gapAfterLast: true,
 };
 
 /** "科研项目": the teacher's research projects. */
