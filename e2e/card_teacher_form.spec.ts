@@ -44,9 +44,11 @@ test("a teacher completes the research directions, edits a project, and a failed
   await screen.getByLabel("项目开始时间", { exact: true }).click();
   expect(await wheelTexts(page)).toEqual(["2023年", "5月"]);
   await openPicker(page).getByText("取消", { exact: true }).click();
+  await expect(openPicker(page)).toHaveCount(0);
   await screen.getByLabel("项目结束时间", { exact: true }).click();
   expect(await wheelTexts(page)).toEqual(["2024年", "1月"]);
   await openPicker(page).getByText("取消", { exact: true }).click();
+  await expect(openPicker(page)).toHaveCount(0);
   await pick(page, screen, "担任角色", "参与");
   await shot(page, "card-teacher-project");
   await screen.getByRole("button", { name: "保存" }).click();
