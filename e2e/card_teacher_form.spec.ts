@@ -95,6 +95,7 @@ test("a teacher completes the research directions, edits a project, and a failed
       type: "国家自然科学基金",
     },
   ]);
-  expect(await ownCardCode(page)).toBe("card_bob");
+  // The stand-in keeps the card Bob had in the community, so the new one gets a code of its own.
+  expect(await ownCardCode(page)).toMatch(/^card_bob/);
   expect(errors.pageErrors).toEqual([]);
 });
