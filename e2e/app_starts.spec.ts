@@ -41,11 +41,13 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
   const result = page.evaluate(() =>
     window.__orvessa!.navigateTo("/input-textarea", { query: { label: "简介 & 说明", maxLength: 80 } }),
   );
-  await expect(page.getByText("建设中")).toBeVisible();
-  await expect(page.getByText("/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80")).toBeVisible();
-  expect(decodeURIComponent(new URL(page.url()).hash)).toContain("/input-textarea");
-  await shot(page, "placeholder-page");
-  await page.evaluate(() => window.__orvessa!.pop("新的简介"));
+  const screen = page.getByTestId("input-textarea-view");
+  await expect(screen.getByText("简介 & 说明")).toBeVisible();
+  expect(new URL(page.url()).hash).toBe("#/input-textarea?label=%E7%AE%80%E4%BB%8B+%26+%E8%AF%B4%E6%98%8E&maxLength=80");
+  await screen.getByRole("textbox").fill("新的简介");
+  await expect(screen.getByText("4/80")).toBeVisible();
+  await shot(page, "text-value-page");
+  await screen.getByRole("button", { name: "保存" }).click();
   expect(await result).toBe("新的简介");
   await expect.poll(() => new URL(page.url()).hash).toBe(start);
 });

@@ -1,5 +1,6 @@
 import type { DevApiContext, EndpointModule } from "../context";
 import { fail, ok, type Envelope } from "../envelope";
+import { cardPrefillsOf } from "../seed/card_prefill";
 import { cardsOf, type CardRow } from "../seed/cards";
 import { starsOf } from "../seed/stars";
 import type { UserRow } from "../seed/users";
@@ -148,7 +149,8 @@ export const registerCard: EndpointModule = (_app, ctx) => {
     const viewer = viewerOf(ctx, headers);
     if (!viewer) return NOT_SIGNED_IN();
     const kind = KINDS.find((k) => k === body.type);
-    return kind ? ok(prefilled(ctx, viewer, kind)) : fail(400, "名片类型错误");
+    if (!kind) return fail(400, "名片类型错误");
+    return ok(structuredClone(cardPrefillsOf(ctx.db)[viewer.code]?.[kind]) ?? prefilled(ctx, viewer, kind));
   });
 
   for (const kind of KINDS) {

@@ -1,6 +1,7 @@
 import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
 import { cardsOnShow, tavrelMatchEmpty } from "./card_screens";
+import { withCardPrefills } from "./card_prefill";
 import { collectionSeed } from "./collections";
 import { withCommentScreens } from "./comment_screens";
 import { commentSeed } from "./comments";
@@ -115,6 +116,10 @@ export const SCENARIOS = {
   "tavrel-match-empty": {
     about: "community; drawing a card picture answers an empty address",
     build: () => tavrelMatchEmpty(communityData(trio)),
+  },
+  "card-prefill": {
+    about: "community; Alice and Bob have no card, and starting one gives each a partial prefill",
+    build: () => withCardPrefills(communityData(trio)),
   },
   "star-detail": { about: "community; the star maps of the detail screens", build: () => starDetail(communityData(trio)) },
   profile: {

@@ -75,8 +75,18 @@ P["student"] = person(TL, f'<path d="M60 78a34 34 0 0 1 68 0c-10-10-24-14-34-14s
 P["teacher"] = person("#DCE6FA", f'<path d="M60 82a34 36 0 0 1 68 0c-4-16-18-26-34-26s-30 10-34 26z" fill="{G}"/>',
                       f'<g fill="none" stroke="{D}" stroke-width="3.5"><circle cx="80" cy="84" r="10"/><circle cx="108" cy="84" r="10"/><path d="M90 84h8"/></g><path d="M80 150l14 12 14-12" fill="none" stroke="{B}" stroke-width="6"/>')
 QUOTE = 'M4 40c0-16 8-28 22-34l4 6c-8 4-12 10-12 16h10v16H4zM36 40c0-16 8-28 22-34l4 6c-8 4-12 10-12 16h10v16H36z'
-P["quotations1"] = svg(64, 48, f'<path d="{QUOTE}" fill="{T}" opacity="0.6"/>')
-P["quotations2"] = svg(64, 48, f'<g transform="rotate(180 32 24)"><path d="{QUOTE}" fill="{T}" opacity="0.6"/></g>')
+# The identity choice's quotations (560 x 400): a quote mark over the line the chosen identity stands by.
+def quotation(first, second, flip):
+    mark = f'<g transform="translate(40 36) scale(1.25){" rotate(180 32 24)" if flip else ""}"><path d="{QUOTE}" fill="{T}" opacity="0.6"/></g>'
+    text = "".join(
+        f'<text x="280" y="{y}" font-family="sans-serif" font-size="{size}" font-weight="{weight}" fill="{color}" text-anchor="middle">{t}</text>'
+        for y, size, weight, color, t in ((200, 40, 600, D, first), (268, 30, 400, G, second)))
+    return svg(560, 400, f'<rect x="2" y="2" width="556" height="396" rx="32" fill="#fff" stroke="{TL}" stroke-width="4"/>' + mark + text
+               + f'<rect x="240" y="316" width="80" height="8" rx="4" fill="{T}"/>')
+
+
+P["quotations1"] = quotation("传道授业，以研育人", "让学生看见你的科研方向", False)
+P["quotations2"] = quotation("学而不思则罔", "记录你的每一段科研足迹", True)
 
 # Home feed tiles: star maps and short answers (184 x 152).
 P["star_word"] = svg(184, 152, f'<circle cx="118" cy="80" r="52" fill="{STAR}" opacity="0.15"/>'

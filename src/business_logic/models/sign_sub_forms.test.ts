@@ -107,6 +107,7 @@ describe("project sub-forms", () => {
   it.each([
     ["no docs and no earlier entry", {}, null],
     ["an empty docs map", { docs: new Map() }, []],
+    ["a docs field left empty", { docs: undefined }, []],
     [
       "a docs map",
       {
@@ -153,7 +154,8 @@ describe("project sub-forms", () => {
     const entry = SignTeacherProjectForm.fromJson(value, new SignTeacherProjectForm(before)).data;
     expect(entry).toBeInstanceOf(TavrelTeacherProjectInitModel);
     expect(entry).toMatchObject({ achievement: "奖", code: "p2", isShow: false, title: "新" });
-    expect(entry.docs).toBeUndefined();
+    // A documents field left empty is an empty list, which the card reads back.
+    expect(entry.docs).toEqual([]);
     expect(new SignTeacherProjectForm(entry).code).toBe("p2");
   });
 });

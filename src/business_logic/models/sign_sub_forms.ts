@@ -30,8 +30,9 @@ function codeTitles(docs: readonly (GraduationProjectModel | null)[]): CodeTitle
   return map;
 }
 
-function readDocs(value: FormValue, key: string): GraduationProjectModel[] | undefined {
-  return formCodeTitles(value, key)?.map(([code, title]) => new GraduationProjectModel({ code, title }));
+/** The documents a form chose; a field left empty gives an empty list, so the card reads back. */
+function readDocs(value: FormValue, key: string): GraduationProjectModel[] {
+  return (formCodeTitles(value, key) ?? []).map(([code, title]) => new GraduationProjectModel({ code, title }));
 }
 
 function readGraduationProject(value: FormValue, key: string): GraduationProjectModel | undefined {

@@ -13,7 +13,7 @@ import { FormItemPicker } from "@/ui/widgets/form_item_picker/form_item_picker";
 import { Sex } from "@/ui/widgets/sex_radio/sex_radio";
 import { FieldGap, OnboardingFrame, requiredText } from "@/ui/views/profession/widgets/onboarding_frame";
 import { birthdayText } from "./birthday_text";
-import { PERSONALITIES } from "./personality_labels";
+import { PERSONALITIES } from "@/ui/utils/personality_labels";
 import { GenderField } from "./widgets/gender_field";
 
 interface InformationValues {

@@ -11,7 +11,7 @@ import { FormItem } from "@/ui/widgets/form_item/form_item";
 import { FormItemAutocomplete } from "@/ui/widgets/form_item_autocomplete/form_item_autocomplete";
 import { FormItemPicker } from "@/ui/widgets/form_item_picker/form_item_picker";
 import { DISCIPLINES } from "./profession_choices";
-import { useSchoolTable } from "./school_table";
+import { useSchoolTable } from "@/ui/utils/school_table";
 import { FieldGap, OnboardingFrame, requiredText } from "./widgets/onboarding_frame";
 
 interface ProfessionValues {

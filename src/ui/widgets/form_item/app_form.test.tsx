@@ -63,3 +63,32 @@ describe("AppForm", () => {
     expect(submit.defaultPrevented).toBe(true);
   });
 });
+
+describe("AppForm change reports and the silent check", () => {
+  it("reports changes but not first values, and checks every field drawn without showing a message", async () => {
+    const changes: string[] = [];
+    let checked: FormInstance | undefined;
+    function Checked() {
+      const [form] = Form.useForm();
+      checked = form;
+      return (
+        <AppForm form={form} onValuesChange={(name) => changes.push(name)}>
+          <Form.Item name="name" initialValue="" rules={[{ validator: () => undefined, check: (v) => (v ? undefined : "请输入姓名") }]}>
+            <input aria-label="姓名" />
+          </Form.Item>
+          <Form.Item name="note" initialValue="">
+            <input aria-label="备注" />
+          </Form.Item>
+        </AppForm>
+      );
+    }
+    render(<Checked />);
+    expect(changes).toEqual([]);
+    expect(checked!.passesSilently()).toBe(false);
+    fireEvent.change(screen.getByLabelText("备注"), { target: { value: "x" } });
+    fireEvent.change(screen.getByLabelText("姓名"), { target: { value: "张三" } });
+    expect(changes).toEqual(["note", "name"]);
+    expect(checked!.passesSilently()).toBe(true);
+    expect(screen.queryByText("请输入姓名")).toBeNull();
+  });
+});

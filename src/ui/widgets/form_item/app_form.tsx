@@ -3,6 +3,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -24,6 +25,8 @@ export interface AppFormProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
+  /** Told of every change of a field's value (not of the fields' first values), with its name. */
+  onValuesChange?: (name: string) => void;
 }
 
 /**
@@ -35,6 +38,11 @@ export interface AppFormProps {
 export function AppForm(props: AppFormProps): ReactNode {
   // Enter in a field submits a form element: the screens act on their own buttons, never on a submit.
   const stay = (event: FormEvent) => event.preventDefault();
+  const onValuesChange = useRef(props.onValuesChange);
+  useLayoutEffect(() => {
+    onValuesChange.current = props.onValuesChange;
+  });
+  useEffect(() => props.form.subscribeChanges((name) => onValuesChange.current?.(name)), [props.form]);
   return (
     <FormContext.Provider value={props.form}>
       <form

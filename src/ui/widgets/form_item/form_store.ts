@@ -1,6 +1,8 @@
 /** A field's check, run when the form validates it: it fails (throws or rejects) with the error text. */
 export interface FormRule {
   validator(rule: FormRule, value: unknown): Promise<void> | void;
+  /** The same check without showing anything: the error text, or undefined when the value passes. */
+  check?(value: unknown): string | undefined;
 }
 
 /** What a failed validation rejects with: the values asked for and each failing field's texts. */
@@ -25,6 +27,7 @@ export class FormInstance<V extends object = Record<string, unknown>> {
   private readonly values = new Map<string, unknown>();
   private readonly fields = new Map<string, Field>();
   private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly changeListeners = new Set<(name: string) => void>();
 
   getFieldValue(name: string): unknown {
     return this.values.get(name);
@@ -39,6 +42,7 @@ export class FormInstance<V extends object = Record<string, unknown>> {
     if (Object.is(this.values.get(name), value) && this.values.has(name)) return;
     this.values.set(name, value);
     for (const listener of [...(this.listeners.get(name) ?? [])]) listener();
+    for (const listener of [...this.changeListeners]) listener(name);
   }
 
   setFieldsValue(values: Partial<V>): void {
@@ -68,6 +72,26 @@ export class FormInstance<V extends object = Record<string, unknown>> {
     const values = this.pick(chosen);
     if (failed.length > 0) throw new FormValidationError(values, failed);
     return values;
+  }
+
+  /**
+   * Whether every field drawn passes its rules, checked without showing a message. A rule without a
+   * silent `check` counts as passing (it can only be run by showing its result).
+   */
+  passesSilently(): boolean {
+    for (const [name, field] of this.fields) {
+      for (const rule of field.rules()) if (rule.check?.(this.values.get(name)) !== undefined) return false;
+    }
+    return true;
+  }
+
+  /**
+   * Told of every change of a field's value after the field was drawn (a first value is no change),
+   * with the field's name; the returned function stops it.
+   */
+  subscribeChanges(listener: (name: string) => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   /** A field starts with its first value unless the form already holds one for its name. */

@@ -30,6 +30,7 @@ export function useValidation<V>(
   const rules = useMemo<Rules>(
     () => [
       {
+        check: (value: unknown) => latest.current?.(value as V),
         validator: async (_rule: unknown, value: V) => {
           const text = latest.current?.(value);
           setErrorText(text);

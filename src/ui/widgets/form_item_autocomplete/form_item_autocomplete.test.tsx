@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderForm } from "../../../../test/support/widget_harness";
-import { FormItemAutocomplete, matchingSuggestions } from "./form_item_autocomplete";
+import { FormItemAutocomplete, MAX_SUGGESTIONS, matchingSuggestions } from "./form_item_autocomplete";
 
 const SCHOOLS = ["北京大学", "北京理工大学", "清华大学", "Peking Union"];
 
@@ -13,6 +13,15 @@ describe("FormItemAutocomplete", () => {
     ["a match anywhere in the name counts", "理工", ["北京理工大学"]],
   ])("%s", (_case, text, expected) => {
     expect(matchingSuggestions(SCHOOLS, text)).toEqual(expected);
+  });
+
+  it("lists the first fifty matches of a long list, in list order", () => {
+    const names = Array.from({ length: 300 }, (_, i) => (i % 2 === 0 ? `大学${i}` : `学院${i}`));
+    const shown = matchingSuggestions(names, "大学");
+    expect(shown).toHaveLength(MAX_SUGGESTIONS);
+    expect(shown[0]).toBe("大学0");
+    expect(shown.at(-1)).toBe("大学98");
+    expect(matchingSuggestions(names, "")).toEqual(names.slice(0, 50));
   });
 
   it("suggests while focused; a tapped suggestion becomes the text, typed text stays valid", async () => {

@@ -12,9 +12,21 @@ export interface FormItemAutocompleteProps extends FormRowProps {
   initialValue?: string;
 }
 
-/** The entries that contain the text anywhere (case-sensitive), in list order; all for an empty text. */
+/** The most suggestions listed at once: the list is for picking, a longer one only costs drawing. */
+export const MAX_SUGGESTIONS = 50;
+
+/**
+ * The first entries that contain the text anywhere (case-sensitive), in list order, at most
+ * `MAX_SUGGESTIONS`; an empty text matches every entry.
+ */
 export function matchingSuggestions(data: readonly string[], text: string): string[] {
-  return data.filter((entry) => entry.includes(text));
+  const found: string[] = [];
+  for (const entry of data) {
+    if (!entry.includes(text)) continue;
+    found.push(entry);
+    if (found.length === MAX_SUGGESTIONS) break;
+  }
+  return found;
 }
 
 /**

@@ -4,7 +4,7 @@ let loading: Promise<readonly string[]> | undefined;
 let loaded: readonly string[] | undefined;
 
 function schoolTable(): Promise<readonly string[]> {
-  loading ??= import("../../../business_logic/utils/school_list").then(
+  loading ??= import("@/business_logic/utils/school_list").then(
     (m) => (loaded = m.SCHOOL_LIST),
     (error: unknown) => {
       console.error("the school table failed to load", error);
@@ -16,8 +16,8 @@ function schoolTable(): Promise<readonly string[]> {
 }
 
 /**
- * The school suggestions, loaded with the first profession screen rather than with the app: the table
- * is large and only this screen needs it. Until it is there, and when its load failed (the next screen
+ * The school suggestions, loaded with the first screen that offers them (onboarding, the card forms)
+ * rather than with the app: the table is large. Until it is there, and when its load failed (the next screen
  * tries again), there are no suggestions; any typed school is accepted anyway.
  */
 export function useSchoolTable(): readonly string[] {

@@ -1,4 +1,4 @@
-/** The personality types of the information form, in the order offered; the whole label is stored. */
+/** The 16 personality types of the information and card forms, in the order offered; the whole label is stored. */
 export const PERSONALITIES: readonly string[] = [
   "INTJ-建筑师",
   "INTP-逻辑学家",

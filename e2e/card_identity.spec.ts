@@ -1,0 +1,72 @@
+import type { Page } from "@playwright/test";
+import { shot, watchErrors } from "./support/app";
+import { hash, openRouteLater } from "./support/card_forms";
+import { expect, test } from "./support/fixtures";
+import { signInAs } from "./support/sign_in";
+
+const ALICE = "13800000001";
+
+async function openChoice(page: Page): Promise<void> {
+  await expect.poll(() => hash(page)).not.toBe("#/login");
+  openRouteLater(page, "/card/identit");
+  await expect(page.getByTestId("card-identity-view")).toBeVisible();
+}
+
+test.describe("the identity choice", () => {
+  test.beforeEach(async ({ devapi }) => {
+    await devapi.scenario("card-prefill");
+  });
+
+  test("学生 brightens, zooms and offers 下一步, which replaces the choice with the student form", async ({ page }) => {
+    const errors = watchErrors(page);
+    await signInAs(page, ALICE);
+    await expect.poll(() => hash(page)).not.toBe("#/login");
+    const before = hash(page);
+    await openChoice(page);
+    const choice = page.getByTestId("card-identity-view");
+    await expect(choice.getByText("开启专属于你的名片")).toBeVisible();
+    await shot(page, "identity-choice");
+    await choice.getByRole("button", { name: "学生" }).click();
+    await page.waitForTimeout(1400);
+    // Taken at once: a shot that waited for the zoom to end would show the overlay.
+    await page.screenshot({ path: "test-results/screenshots/identity-choice-zooming.png" });
+    const overlay = page.getByTestId("student-overlay");
+    await expect(overlay).toBeVisible();
+    await page.waitForTimeout(900);
+    await shot(page, "identity-choice-overlay");
+    // The overlay takes every touch: the other card below it cannot be chosen any more.
+    await page.mouse.click(100, 500);
+    await expect(page.getByTestId("teacher-overlay")).toHaveCount(0);
+    await overlay.getByRole("button", { name: "下一步" }).click();
+    await expect.poll(() => hash(page)).toBe("#/card/student/input");
+    await expect(overlay).toHaveCount(0);
+    await expect(page.getByTestId("card-student-input-view")).toBeVisible();
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe(before);
+    expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("system back during the zoom leaves and takes the overlay away; 老师 leads to the teacher form", async ({ page }) => {
+    await signInAs(page, ALICE);
+    const before = await (async () => {
+      await expect.poll(() => hash(page)).not.toBe("#/login");
+      return hash(page);
+    })();
+    await openChoice(page);
+    await page.getByTestId("card-identity-view").getByRole("button", { name: "老师" }).click();
+    await page.waitForTimeout(1300);
+    await page.goBack();
+    await expect.poll(() => hash(page)).toBe(before);
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId("teacher-overlay")).toHaveCount(0);
+    await expect(page.getByTestId("card-identity-view")).toHaveCount(0);
+
+    await openChoice(page);
+    await page.getByTestId("card-identity-view").getByRole("button", { name: "老师" }).click();
+    const overlay = page.getByTestId("teacher-overlay");
+    await expect(overlay).toBeVisible({ timeout: 5000 });
+    await overlay.getByRole("button", { name: "下一步" }).click();
+    await expect.poll(() => hash(page)).toBe("#/card/teache/input");
+    await expect(overlay).toHaveCount(0);
+  });
+});
