@@ -54,9 +54,10 @@ test("a page opened with navigateTo and closed hands its result back", async ({ 
 
 test("the browser's back button closes the top page, and a reload starts again at the start", async ({ page }) => {
   const start = await openApp(page);
-  void page.evaluate(() => window.__orvessa!.navigateTo("/answer-detail/:code", { params: { code: "a/b?c" } }));
-  await expect(page.getByText("建设中")).toBeVisible();
-  await expect.poll(() => new URL(page.url()).hash).toContain("/answer-detail/");
+  // A parameter with a slash and a question mark stays one path segment.
+  void page.evaluate(() => window.__orvessa!.navigateTo("/input-multiple/:label", { params: { label: "a/b?c" } }));
+  await expect(page.getByText("添加a/b?c")).toBeVisible();
+  await expect.poll(() => new URL(page.url()).hash).toContain("/input-multiple/");
   await page.goBack();
   await expect.poll(() => new URL(page.url()).hash).toBe(start);
   // The reload below ends this page before its result arrives.

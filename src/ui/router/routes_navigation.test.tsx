@@ -28,8 +28,8 @@ const resolve: RouteResolver = (path, settings, transition) => {
   };
 };
 
-// A screen that is still the shared placeholder, so the test sees no start-up work of a real screen.
-const FIRST = "/card/identit";
+// A screen with no start-up work of its own: no services, no requests.
+const FIRST = "/input-textarea";
 
 beforeAll(async () => {
   Routes.configureRoutes(Routes.router);
@@ -42,21 +42,22 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("screens opened through the route table", () => {
-  it("shows the placeholder with the opened path and goes back with its back control", async () => {
+  it("opens a screen with its path parameter filled in and goes back with its back control", async () => {
     render(<AppNavigator initialRoute={FIRST} resolve={resolve} prepare={Routes.router.prepare} />);
-    expect(await screen.findByText("建设中")).toBeInTheDocument();
+    expect(await screen.findByTestId("input-textarea-view")).toBeInTheDocument();
+    // The first page has nothing to go back to.
     expect(screen.queryByRole("button", { name: "返回" })).toBeNull();
 
     let result!: Promise<unknown>;
-    act(() => void (result = Routes.navigateTo(nav, "/answer-detail/:code", { params: { code: "abc" } })));
-    expect(await screen.findByText("/answer-detail/abc")).toBeInTheDocument();
-    expect(location.hash).toBe("#/answer-detail/abc");
+    act(() => void (result = Routes.navigateTo(nav, "/input-multiple/:label", { params: { label: "爱好" } })));
+    expect(await screen.findByText("添加爱好")).toBeInTheDocument();
+    expect(decodeURIComponent(location.hash)).toBe("#/input-multiple/爱好");
     // Let the page finish coming in, so its transition ends inside the test's wait.
     await waitFor(() => expect(document.querySelector('[data-phase="entering"]')).toBeNull());
 
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     await expect(result).resolves.toBeUndefined();
-    await waitFor(() => expect(screen.queryByText("/answer-detail/abc")).toBeNull());
+    await waitFor(() => expect(screen.queryByText("添加爱好")).toBeNull());
     expect(location.hash).toBe(`#${FIRST}`);
   });
 
