@@ -3,6 +3,7 @@ import { shot, watchErrors } from "./support/app";
 import { editorFrame, navigate, openAsAlice } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { route, watchPosts } from "./support/messages";
+import { centreOf, pickUp } from "./support/photo_grid";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("answers"));
 
@@ -128,4 +129,64 @@ test("writing an answer: formats, the panel, a link, noted pictures, a failed up
   await expect(detail.getByText("基于图神经网络的分子性质预测研究")).toBeVisible();
   await shot(page, "answer-created-detail");
   expect(errors.pageErrors).toEqual([]);
+});
+
+test("editing an answer restores it, saves without re-uploading, and the open detail follows unreloaded", async ({
+  page,
+}) => {
+  const updates = watchPosts(page, "/answer/update");
+  const details = watchPosts(page, "/answer/detail");
+  const uploads = countUploads(page);
+  await openAsAlice(page, "/answer-detail/:code", { code: "ad_own" });
+  const detail = page.getByTestId("answer-detail-view");
+  await expect(detail.getByTestId("answer-html").locator("h1")).toHaveText("我自己的回答");
+  await detail.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("button", { name: "编辑" }).click();
+  await expect.poll(() => route(page)).toBe("#/answer-edit/ad_own/ad_own");
+
+  const view = answerView(page);
+  await expect(page.locator("header").last()).toContainText("编辑回答");
+  const text = editorFrame(page).locator(".ql-editor");
+  await expect(text.locator("h1")).toHaveText("我自己的回答");
+  await expect(text.locator("strong")).toHaveText("先固定构象数为 10");
+  await expect(view.getByTestId("answer-length")).toHaveText("26/500");
+  await expect(view.getByRole("checkbox", { name: "匿名" })).toHaveCount(0);
+  await expect(view.getByTestId("answer-link")).toContainText("基于图神经网络的分子性质预测研究");
+  const tiles = view.getByTestId("photo-upload").locator("[data-photo-key]");
+  await expect(tiles).toHaveCount(2);
+  await expect(tiles.nth(1).locator("img")).toHaveJSProperty("complete", true);
+  await shot(page, "answer-edit-restored");
+
+  // The first picture goes to the bin, the link goes by its close button.
+  await pickUp(page, tiles.nth(0));
+  const bin = page.getByTestId("photo-ashbin");
+  await expect(bin).toBeVisible();
+  const target = await centreOf(bin);
+  await page.mouse.move(target.x, target.y, { steps: 12 });
+  await page.mouse.up();
+  await expect(tiles).toHaveCount(1);
+  await view.getByRole("button", { name: "移除链接" }).click();
+  await expect(view.getByTestId("answer-link")).toHaveCount(0);
+  await text.click();
+  await page.keyboard.press("Control+End");
+  await page.keyboard.type("补充");
+
+  await view.getByRole("button", { name: "完成" }).click();
+  await expect(page.getByText("更新成功")).toBeVisible();
+  await expect.poll(() => route(page)).toBe("#/answer-detail/ad_own");
+  expect(uploads.count).toBe(0);
+  expect(updates).toHaveLength(1);
+  expect(updates[0]).toMatchObject({
+    code: "ad_own",
+    is_anonymous: false,
+    images: [{ img_desc: "", img_url: expect.stringContaining("/files/answer/ad_own-2.svg") }],
+    link_content_code: null,
+    link_content_type: null,
+  });
+  expect(updates[0]).not.toHaveProperty("question_code");
+  // The detail shows the new text and pictures without asking the server again.
+  await expect(detail.getByTestId("answer-html")).toContainText("验证集误差。补充");
+  await expect(detail.getByTestId("photo-viewer").locator("img")).toHaveCount(1);
+  expect(details).toHaveLength(2);
+  await shot(page, "answer-edit-detail");
 });

@@ -10,7 +10,7 @@ const { alice, bob, carol } = SEED_USERS;
 export const ANSWER_SCREENS = {
   /** Bob's answer to Bob's question q1: 3 likes, 5 comments, two pictures and a linked star map. */
   others: "ad_others",
-  /** Alice's own answer to q1, without comments. */
+  /** Alice's own answer to q1, without comments: a header, bold text, two pictures (one noted), a link. */
   own: "ad_own",
   /** Carol's answer with one comment. */
   oneComment: "ad_one",
@@ -84,7 +84,22 @@ export function withAnswerScreens(db: Db): Db {
         link_star: "s2",
       },
     ),
-    answer(s.own, alice, "<p>我自己的回答：先固定构象数为 10，再看验证集误差。</p>"),
+    answer(s.own, alice, "<h1>我自己的回答</h1><p><strong>先固定构象数为 10</strong>，再看验证集误差。</p>", {
+      content: "我自己的回答\n先固定构象数为 10，再看验证集误差。",
+      content_json: {
+        ops: [
+          { insert: "我自己的回答" },
+          { insert: "\n", attributes: { header: 1 } },
+          { insert: "先固定构象数为 10", attributes: { bold: true } },
+          { insert: "，再看验证集误差。\n" },
+        ],
+      },
+      images: [
+        { img_desc: "验证集误差", img_url: "/files/answer/ad_own-1.svg" },
+        { img_desc: "", img_url: "/files/answer/ad_own-2.svg" },
+      ],
+      link_star: "s1",
+    }),
     answer(s.oneComment, carol, "<p>一条评论的回答。</p>"),
     answer(s.anonymous, bob, "<p>匿名写下的回答，作者不公开。</p>", {
       is_anonymous: true,
