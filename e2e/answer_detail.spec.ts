@@ -124,3 +124,61 @@ test("a hostile answer runs nothing and its links go nowhere; an empty first lin
   await expect(breakHtml).toContainText("空行之后的正文。");
   expect(await breakHtml.evaluate((el) => [...el.children].map((c) => c.tagName))).toEqual(["BR", "P"]);
 });
+
+/** Lets the share sheet take files and keeps what it was handed. */
+async function stubShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const handed: { text?: string; files: { name: string; size: number; type: string }[] }[] = [];
+    Object.assign(window, { __handedToShare: handed });
+    Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+    Object.defineProperty(navigator, "share", {
+      value: (data: ShareData) => {
+        handed.push({ text: data.text, files: (data.files ?? []).map((f) => ({ name: f.name, size: f.size, type: f.type })) });
+        return Promise.resolve();
+      },
+      configurable: true,
+    });
+  });
+}
+
+test("分享 draws the answer with its first pictures and hands the PNG and the question's title to the sheet", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await stubShareSheet(page);
+  await openAsAlice(page, "/answer-detail/:code", { code: "ad_others" });
+  await expect(detailView(page).getByTestId("answer-comment")).toHaveCount(2);
+  await (await openSheet(page)).getByRole("button", { name: "分享" }).click();
+  const card = page.getByTestId("answer-share-card");
+  const title = "图神经网络做分子性质预测时，如何处理同一分子的多个构象？";
+  await expect(card).toContainText(title);
+  await expect(card.getByTestId("answer-share-pictures").locator("img")).toHaveCount(2);
+  await expect(card.getByText("查看更多短问答")).toBeVisible();
+  // The corner shows the sharer's own card picture.
+  await expect(card.getByTestId("answer-share-badge").locator("img")).toHaveAttribute("src", /\/files\/tavrel\/u_alice\.svg$/);
+  await page.waitForTimeout(300);
+  await shot(page, "answer-share");
+  await page.getByRole("button", { name: "分享图片" }).click();
+  await expect(page.getByText("分享成功")).toBeVisible();
+  await expect(page.getByTestId("share-dialog")).toHaveCount(0);
+  const handed = await page.evaluate(() => (window as unknown as { __handedToShare: unknown[] }).__handedToShare);
+  expect(handed).toHaveLength(1);
+  expect(handed[0]).toMatchObject({ text: title, files: [{ name: expect.stringMatching(/^\d+\.png$/), type: "image/png" }] });
+  expect((handed[0] as { files: { size: number }[] }).files[0]!.size).toBeGreaterThan(10_000);
+  expect(errors.pageErrors).toEqual([]);
+});
+
+test("an anonymous answer's share card carries the sharer's card picture and three of its five pictures", async ({
+  page,
+}) => {
+  await openAsAlice(page, "/answer-detail/:code", { code: "ad_anon" });
+  const view = detailView(page);
+  await expect(view.getByTestId("answer-html")).toContainText("匿名写下的回答");
+  await expect(view.getByTestId("answer-author").getByRole("button", { name: /关注$/ })).toHaveCount(0);
+  await (await openSheet(page)).getByRole("button", { name: "分享" }).click();
+  const card = page.getByTestId("answer-share-card");
+  await expect(card.getByTestId("answer-share-pictures").locator("img")).toHaveCount(3);
+  await expect(card.getByTestId("answer-share-badge").locator("img")).toHaveAttribute("src", /\/files\/tavrel\/u_alice\.svg$/);
+  await page.waitForTimeout(300);
+  await shot(page, "answer-share-anonymous");
+});

@@ -190,3 +190,35 @@ test("editing an answer restores it, saves without re-uploading, and the open de
   expect(details).toHaveLength(2);
   await shot(page, "answer-edit-detail");
 });
+
+test("leaving a new answer with text asks first; an empty one and an edit leave at once", async ({ page }) => {
+  await openAsAlice(page, "/answer/:code", { code: "q1" }, { title: "一个问题" });
+  const view = answerView(page);
+  const back = () => view.locator("header").getByRole("button", { name: "返回" }).click();
+  await expect(view.getByTestId("answer-question-title")).toHaveText("一个问题");
+  await expect(editorFrame(page).locator(".ql-editor")).toBeVisible();
+  await back();
+  await expect.poll(() => route(page)).toBe("#/index");
+
+  await navigate(page, "/answer/:code", { code: "q1" }, { title: "一个问题" });
+  await editorFrame(page).locator(".ql-editor").click();
+  await page.keyboard.type("写了一半");
+  await expect(answerView(page).getByTestId("answer-length")).toHaveText("4/500");
+  await back();
+  const sheet = page.getByRole("dialog").last();
+  await expect(sheet.getByRole("button")).toHaveText(["退出并删除", "取消"]);
+  await shot(page, "answer-exit-sheet");
+  await sheet.getByRole("button", { name: "取消" }).click();
+  await page.waitForTimeout(300);
+  expect(route(page)).toMatch(/^#\/answer\/q1/);
+  await back();
+  await page.getByRole("dialog").last().getByRole("button", { name: "退出并删除" }).click();
+  await expect.poll(() => route(page)).toBe("#/index");
+
+  await navigate(page, "/answer-edit/:code/:answerCode", { code: "ad_own", answerCode: "ad_own" });
+  await expect(editorFrame(page).locator(".ql-editor h1")).toHaveText("我自己的回答");
+  await editorFrame(page).locator(".ql-editor").click();
+  await page.keyboard.type("改");
+  await answerView(page).locator("header").getByRole("button", { name: "返回" }).click();
+  await expect.poll(() => route(page)).toBe("#/index");
+});
