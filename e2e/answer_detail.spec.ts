@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot, watchErrors } from "./support/app";
+import { shot, watchDialogs, watchErrors } from "./support/app";
 import { navigate, openAsAlice } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { route, watchPosts } from "./support/messages";
@@ -103,11 +103,7 @@ test("the own answer's sheet deletes, and the screen closes also when the deleti
 test("a hostile answer runs nothing and its links go nowhere; an empty first line is a bare break", async ({
   page,
 }) => {
-  const dialogs: string[] = [];
-  page.on("dialog", (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.dismiss();
-  });
+  const dialogs = watchDialogs(page);
   await openAsAlice(page, "/answer-detail/:code", { code: "ad_hostile" });
   const html = detailView(page).getByTestId("answer-html");
   await expect(html).toContainText("最后一段");

@@ -8,7 +8,7 @@ import { appPicture } from "@/ui/theme/app_pictures";
 import { Interact } from "@/ui/utils/interact";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { Collect } from "@/ui/widgets/collect/collect";
-import { IconToggle, ToggleIcon } from "@/ui/widgets/icon_toggle/icon_toggle";
+import { LikeToggle } from "@/ui/widgets/icon_toggle/like_toggle";
 import { useJumpComment } from "./answer_comments";
 
 const COUNT = { color: "#909090", fontSize: sp(24) };
@@ -58,17 +58,7 @@ export function AnswerBottomBar(props: { vm: AnswerDetailViewModels }): ReactNod
           }
         />
         <span style={{ flex: 1 }} />
-        <IconToggle
-          offIcon={<ToggleIcon src="assets/images/like.png" />}
-          onIcon={<ToggleIcon src="assets/images/like-full.png" />}
-          value={likeStatus}
-          width={48}
-          height={48}
-          gap={8}
-          ariaLabel="喜欢"
-          label={<span style={COUNT}>{String(likeNum)}</span>}
-          onChanged={handleLike}
-        />
+        <LikeToggle value={likeStatus} count={likeNum} onChanged={handleLike} />
         {gap}
         {Collect.answer(vm.code, collectNum, (value) => vm.collect(value), collectStatus)}
         {gap}
