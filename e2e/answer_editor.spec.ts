@@ -204,6 +204,9 @@ test("leaving a new answer with text asks first; an empty one and an edit leave 
   await editorFrame(page).locator(".ql-editor").click();
   await page.keyboard.type("写了一半");
   await expect(answerView(page).getByTestId("answer-length")).toHaveText("4/500");
+  // Input stops at the counter's limit, pasted text too.
+  await page.keyboard.insertText("长".repeat(520));
+  await expect(answerView(page).getByTestId("answer-length")).toHaveText("500/500");
   await back();
   const sheet = page.getByRole("dialog").last();
   await expect(sheet.getByRole("button")).toHaveText(["退出并删除", "取消"]);
