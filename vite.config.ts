@@ -100,7 +100,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     rolldownOptions: {
       // The answer editor's page is a page of its own, loaded in a frame by the answer screen.
-      input: { main: "index.html", editor: "assets/editor/index.html" },
+      input: { index: "index.html", editor: "assets/editor/index.html" },
       output: {
         codeSplitting: {
           // The sign-in screen and the shared widgets it is built of come as one file, not six small

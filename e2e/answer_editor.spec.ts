@@ -99,8 +99,9 @@ test("writing an answer: formats, the panel, a link, noted pictures, a failed up
   const created = page.waitForResponse((r) => r.url().endsWith("/answer/create"));
   await view.getByRole("button", { name: "发布" }).click();
   const code = ((await (await created).json()) as { data: { code: string } }).data.code;
-  await expect(page.getByText("发布成功")).toBeVisible();
   await expect.poll(() => route(page)).toBe("#/answer-detail/ad_others");
+  // The failure's toast stays five seconds; the success toast comes after it.
+  await expect(page.getByText("发布成功")).toBeVisible({ timeout: 10_000 });
   expect(uploads.count).toBe(3);
   expect(creates).toHaveLength(1);
   const body = creates[0] as Record<string, unknown>;
