@@ -14,6 +14,8 @@ const layerZones = [
   { target: "./src/service", from: ["./src/business_logic/view_models", "./src/ui", "./src/main.tsx", "./src/my_app.tsx"] },
   { target: "./src/business_logic/view_models", from: ["./src/ui", "./src/main.tsx", "./src/my_app.tsx"] },
   { target: "./src/ui/widgets", from: ["./src/ui/views"] },
+  // The answer editor's page runs in a frame of its own: it shares the message protocol and nothing else.
+  { target: "./src/editor_page", from: ["./src/platform", "./src/service", "./src/business_logic", "./src/ui", "./src/main.tsx", "./src/my_app.tsx"] },
 ];
 
 // Screens, widgets and the rest of src/ui reach the services through the view models and the registry

@@ -99,6 +99,8 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the entry.
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      // The answer editor's page is a page of its own, loaded in a frame by the answer screen.
+      input: { index: "index.html", editor: "assets/editor/index.html" },
       output: {
         codeSplitting: {
           // The sign-in screen and the shared widgets it is built of come as one file, not six small

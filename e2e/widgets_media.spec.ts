@@ -2,6 +2,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { openApp, reloadApp, shot, watchErrors } from "./support/app";
+import { centreOf, pickUp } from "./support/photo_grid";
 import { decodePng } from "./support/png";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
@@ -88,20 +89,6 @@ test.describe("document view", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 });
-
-async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-/** Presses on a picture long enough to pick it up (a mouse held still past the long-press time). */
-async function pickUp(page: Page, tile: Locator): Promise<void> {
-  const from = await centreOf(tile);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  await page.waitForTimeout(450);
-  await page.mouse.move(from.x + 4, from.y + 4, { steps: 2 });
-}
 
 test.describe("photo grid and viewer", () => {
   test("a photo is added, reordered and removed in the grid", async ({ page }) => {

@@ -1,3 +1,4 @@
+import { withAnswerScreens } from "./answer_screens";
 import { answersSeed } from "./answers";
 import { cardSeed } from "./cards";
 import { cardsOnShow, tavrelMatchEmpty } from "./card_screens";
@@ -133,6 +134,10 @@ export const SCENARIOS = {
   comments: {
     about: "community; the answer a2 with 26 comments of every kind and a comment with 26 replies",
     build: () => withCommentScreens(communityData(trio)),
+  },
+  answers: {
+    about: "community; the answers of the answer screens (devapi/seed/answer_screens.ts)",
+    build: () => withAnswerScreens(communityData(trio)),
   },
   social: {
     about: "community; Alice has 320 fans, 30 follows, 12 of them mutual, and 25 blocked users",

@@ -63,3 +63,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
+
+/** Collects the messages of every dialog the page opens (alert, confirm, prompt), dismissing each. */
+export function watchDialogs(page: Page): string[] {
+  const dialogs: string[] = [];
+  page.on("dialog", (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  return dialogs;
+}

@@ -57,6 +57,7 @@ describe("loading an answer", () => {
       followStatus: false,
       isSelf: false,
       isAnonymous: true,
+      contentHtml: "",
     });
   });
 
@@ -137,6 +138,13 @@ describe("following the other screens", () => {
     await commentedOn("a3", "第一条");
     expect(vm.comments.map((c) => c.commentInfo.content)).toEqual(["第一条"]);
     expect(vm.commentNum).toBe(1);
+  });
+
+  it("fills the preview up to two comments and only counts a third", async () => {
+    const vm = await opened("a3");
+    for (const text of ["第一条", "第二条", "第三条"]) await commentedOn("a3", text);
+    expect(vm.comments.map((c) => c.commentInfo.content)).toEqual(["第一条", "第二条"]);
+    expect(vm.commentNum).toBe(3);
   });
 
   it("keeps a full preview as loaded while the count still follows", async () => {

@@ -15,6 +15,9 @@ import { RequestGate, toggleLike } from "./request_gate";
 import { settleAll } from "./settle_all";
 import { stepCount } from "../utils/step_count";
 
+/** How many comments the answer's preview shows. */
+const PREVIEW_SIZE = 2;
+
 /** One answer in full with a preview of its first two comments, kept current from the event bus. */
 export class AnswerDetailViewModels extends ChangeNotifier {
   private readonly answerService = locator.get(AnswerService);
@@ -43,7 +46,7 @@ export class AnswerDetailViewModels extends ChangeNotifier {
       this.actions.on(ActionType.answerUpdate, (p) => this._setAnswerData(p), { selector: ([c]) => held(c) }),
     );
     // With two comments the preview is full: new comments and their reply counts are not followed.
-    if (this.commentNum < 2) {
+    if (this.commentNum < PREVIEW_SIZE) {
       this.subscriptions.push(
         this.actions.on(ActionType.commentCreate, (p) => this._addComment(p), { selector: ([c]) => held(c) }),
         this.actions.on(ActionType.replyNum, (p) => this._setCommentReplyNum(p)),
@@ -57,7 +60,7 @@ export class AnswerDetailViewModels extends ChangeNotifier {
   }
 
   async loadCommentData(): Promise<void> {
-    const page = new PageModel({ page: 1, pageSize: 2 });
+    const page = new PageModel({ page: 1, pageSize: PREVIEW_SIZE });
     const list = await this.commentService.commentList(this.code, ContentType.answer.value, page, {
       inContentDetail: true,
     });
@@ -128,11 +131,9 @@ export class AnswerDetailViewModels extends ChangeNotifier {
     return this.answer?.images ?? [];
   }
 
-  /** The answer's HTML; read only once the answer is loaded. */
+  /** The answer's HTML; the empty text before the answer is loaded. */
   get contentHtml(): string {
-    const answer = this.answer;
-    if (!answer) throw new Error("the answer is not loaded");
-    const html = answer.contentHtml?.["content"];
+    const html = this.answer?.contentHtml?.["content"];
     return typeof html === "string" ? html : "";
   }
 
@@ -169,6 +170,8 @@ export class AnswerDetailViewModels extends ChangeNotifier {
   }
 
   private _addComment([, comment]: ActionPayloads[ActionType.commentCreate]): void {
+    // The preview holds the first two comments: later ones are only counted.
+    if (this.comments.length >= PREVIEW_SIZE) return;
     this.comments.push(comment);
     this.notifyListeners();
   }

@@ -1,5 +1,5 @@
 import { AnswerModel } from "../models/answer_model";
-import type { ImagesModel } from "../models/images_model";
+import { ImagesModel } from "../models/images_model";
 import type { IssueDataModel } from "../models/issue_data_model";
 import type { JsonObject } from "../models/json/json_kinds";
 import type { LinkContentModel } from "../models/link_content_model";
@@ -98,9 +98,10 @@ export class AnswerViewModels extends ChangeNotifier {
     this.hasPictureList = true;
   }
 
-  async handleUploadImage(file: UploadFile, policy: OssPolicyModel, index: number): Promise<ImagesModel> {
-    const image = await uploadPicture(this.oss, file, policy, index);
-    this.addImages(index, image);
+  /** Uploads the picture of slot `index` and fills the slot with its address and its note. */
+  async handleUploadImage(file: UploadFile, policy: OssPolicyModel, index: number, note = ""): Promise<ImagesModel> {
+    const { imgUrl } = await uploadPicture(this.oss, file, policy, index);
+    this.addImages(index, new ImagesModel({ imgUrl, imgDesc: note }));
     return this.answerData.images[index] as ImagesModel;
   }
 

@@ -33,9 +33,6 @@ function entryScreen<P extends object>(load: () => Promise<Screen<P>>): Loadable
   return loadableView(load);
 }
 
-const underConstruction = () =>
-  import("@/ui/views/under_construction/under_construction_view").then((m) => m.UnderConstructionView);
-
 /** Where each screen comes from: one line per screen. */
 export const screens: ScreenTable = {
   SplashView: entryScreens.SplashView,
@@ -61,11 +58,11 @@ export const screens: ScreenTable = {
   ),
   PaperEditView: screen(() => import("@/ui/views/paper_edit/paper_edit_view").then((m) => m.PaperEditView)),
   IssueReleaseView: screen(() => import("@/ui/views/issue_release_view/issue_release_view").then((m) => m.IssueReleaseView)),
-  AnswerView: screen(underConstruction),
+  AnswerView: screen(() => import("@/ui/views/answer_view/answer_view").then((m) => m.AnswerView)),
   IssueDetailView: screen(() => import("@/ui/views/issue_detail_view/issue_detail_view").then((m) => m.IssueDetailView)),
   CommentView: screen(() => import("@/ui/views/comment_view/comment_view").then((m) => m.CommentView)),
   CommentDetailView: screen(() => import("@/ui/views/comment_detail_view/comment_detail_view").then((m) => m.CommentDetailView)),
-  AnswerDetailView: screen(underConstruction),
+  AnswerDetailView: screen(() => import("@/ui/views/answer_detail_view/answer_detail_view").then((m) => m.AnswerDetailView)),
   FollowView: screen(() => import("@/ui/views/follow/follow_view").then((m) => m.FollowView)),
   NewsCommentReplyView: screen(() => import("@/ui/views/news_comment_reply/news_comment_reply_view").then((m) => m.NewsCommentReplyView)),
   NewsFollowView: screen(() => import("@/ui/views/news_follow/news_follow_view").then((m) => m.NewsFollowView)),

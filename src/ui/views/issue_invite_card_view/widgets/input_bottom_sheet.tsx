@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { w } from "@/platform/design_units";
 import { BottomInputBar } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { showModal } from "@/ui/widgets/modal/show_modal";
-import { useKeyboardHeight } from "./use_keyboard_height";
+import { useKeyboardHeight } from "@/ui/utils/use_keyboard_height";
 
 function InputSheet(props: {
   value: string;

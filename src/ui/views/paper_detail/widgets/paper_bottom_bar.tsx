@@ -6,7 +6,7 @@ import { ActionType } from "@/service/actions/action_type";
 import { ActionBuilder } from "@/ui/widgets/action_builder/action_builder";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { Collect } from "@/ui/widgets/collect/collect";
-import { IconToggle, ToggleIcon } from "@/ui/widgets/icon_toggle/icon_toggle";
+import { LikeToggle } from "@/ui/widgets/icon_toggle/like_toggle";
 import { appPicture } from "@/ui/theme/app_pictures";
 import styles from "./paper_bottom_bar.module.css";
 
@@ -47,17 +47,7 @@ export function PaperBottomBar(props: PaperBottomBarProps): ReactNode {
   return (
     <footer className={styles.bar} data-testid="paper-bottom-bar">
       <div className={styles.row} style={{ height: w(98), padding: `0 ${w(32)}` }}>
-        <IconToggle
-          offIcon={<ToggleIcon src="assets/images/like.png" />}
-          onIcon={<ToggleIcon src="assets/images/like-full.png" />}
-          value={likeStatus}
-          width={48}
-          height={48}
-          gap={8}
-          ariaLabel="喜欢"
-          label={<span style={COUNT}>{String(likeNum)}</span>}
-          onChanged={props.onLike}
-        />
+        <LikeToggle value={likeStatus} count={likeNum} onChanged={props.onLike} />
         {gap}
         {Collect.star(vm.code, collectNum, (value) => vm.collect(value), collectStatus)}
         {gap}
