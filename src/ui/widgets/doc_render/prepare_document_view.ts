@@ -1,3 +1,4 @@
+import { savesData } from "@/platform/idle";
 import { startSpareThread } from "./pdf_worker_thread";
 
 /**
@@ -10,4 +11,13 @@ export function prepareDocumentView(): void {
   import("./pdf_library")
     .then((m) => m.prepareRenderer())
     .catch(() => undefined);
+}
+
+/**
+ * The same, ahead of any document: called once the app is idle after its first screen, so a later
+ * tap on a document finds the renderer compiled and its thread started. Left to the first document
+ * where the user asked to save data.
+ */
+export function prepareDocumentViewAhead(): void {
+  if (!savesData()) prepareDocumentView();
 }
