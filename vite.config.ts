@@ -70,35 +70,11 @@ function contentPolicy(): Plugin {
   };
 }
 
-/**
- * The app's style sheets go into the body, after the launch splash: the browser paints the splash,
- * styled in the page itself, without waiting for them, and the entry script, which waits for every
- * style sheet before it runs, still starts with them applied.
- */
-function stylesAfterSplash(): Plugin {
-  return {
-    name: "orvessa-styles-after-splash",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html) {
-        const links: string[] = [];
-        const rest = html.replace(/\n\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          links.push(tag.trim());
-          return "";
-        });
-        if (links.length === 0) return html;
-        return rest.replace('<div id="root">', `${links.join("\n    ")}\n    <div id="root">`);
-      },
-    },
-  };
-}
-
 const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset(), contentPolicy(), stylesAfterSplash()],
+  plugins: [react(), envAsset(), contentPolicy()],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
