@@ -10,6 +10,7 @@ import { whenSettled } from "@/platform/idle";
 import { firstScreen } from "@/platform/navigator";
 import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
 import { Env } from "@/ui/utils/env";
+import { prepareDocumentViewAhead } from "@/ui/widgets/doc_render/prepare_document_view";
 import { MyApp, TestHooks } from "./my_app";
 import "./ui/theme/global.css";
 
@@ -55,11 +56,7 @@ async function main(): Promise<void> {
   );
   // The route table's other handlers: the first screen has what it needs without them.
   void firstScreen.shown.then(() => Routes.preloadHandlers()).catch(() => undefined);
-  void reporterStarted
-    .then(() => whenSettled())
-    .then(() => import("@/ui/widgets/doc_render/prepare_document_view"))
-    .then((m) => m.prepareDocumentViewAhead())
-    .catch(() => undefined);
+  void reporterStarted.then(() => whenSettled()).then(prepareDocumentViewAhead);
   lockPortrait();
   setupSystemBars();
   fixTextScale();
