@@ -7,7 +7,7 @@
  * The app is the test build (it has the development page for documents), opened by a tap on a button
  * that navigates to that page from a screen past sign-in, once the page is idle: the time includes
  * fetching the screen's own chunk, but not the chunks all those screens share, nor the renderer, which
- * the app readies in its first idle time after the first screen. The yardstick is
+ * the app readies once its first screen has settled (the tap waits for that). The yardstick is
  * `PDFViewer` at its defaults on a page that has pdf.js loaded before the tap. Both fetch the same file from the same server, whole (no range requests).
  *
  *   npm run build:test && npx tsx scripts/bench_pdf.ts
@@ -89,7 +89,16 @@ async function runApp(browser: Browser, app: AppServer, url: string, pages: numb
     // chunks all those screens share and the renderer readied ahead are in, the screen's own chunk is not.
     await page.evaluate(() => void window.__orvessa!.navigateTo("/setup"));
     await page.getByTestId("setup-view").waitFor();
+    // A user's tap comes once the screen has settled, which is when the app readies the renderer: the
+    // tap waits for its library to have been fetched and its thread started.
     await page.waitForLoadState("networkidle");
+    await page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => /\/pdf-[\w-]+\.js$/.test(e.name)), undefined, {
+      timeout: 30_000,
+    });
+    for (const deadline = Date.now() + 10_000; probe.workerCount === 0; await page.waitForTimeout(50))
+      if (Date.now() > deadline) throw new Error("the app readied no renderer thread ahead");
+    // The thread compiles its script on its own; a person's tap comes later than this still.
+    await page.waitForTimeout(500);
     await page.evaluate((docUrl) => {
       const button = document.createElement("button");
       button.id = "bench-open";
