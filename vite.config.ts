@@ -70,11 +70,40 @@ function contentPolicy(): Plugin {
   };
 }
 
+// The sign-in screen's own file: the views and widgets before sign-in (see `build` below).
+const SIGN_IN =
+  /src\/ui\/(views\/(login|splash)\/|plugin\/update\.ts|widgets\/(form_item|custom_app_bar|text_editing_controller|circular_button)\/|utils\/interact\.ts)|@capacitor\/(preferences|device)\/dist\/esm\/web\.js/;
+
+/**
+ * Which modules the sign-in screen's files carry: the entry's and the sign-in file's, with all they
+ * import statically. Known once the module graph is complete, before the chunks are made.
+ */
+function firstScreenModules(): { plugin: Plugin; has: (id: string) => boolean } {
+  const carried = new Set<string>();
+  const plugin: Plugin = {
+    name: "orvessa-first-screen-modules",
+    apply: "build",
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const stack = ids.filter((id) => this.getModuleInfo(id)?.isEntry || SIGN_IN.test(id));
+      while (stack.length > 0) {
+        const id = stack.pop()!;
+        if (carried.has(id)) continue;
+        carried.add(id);
+        stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+      }
+    },
+  };
+  return { plugin, has: (id) => carried.has(id) };
+}
+
+const firstScreen = firstScreenModules();
+
 const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset(), contentPolicy()],
+  plugins: [react(), envAsset(), contentPolicy(), firstScreen.plugin],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
@@ -110,7 +139,16 @@ export default defineConfig({
           groups: [
             {
               name: "sign_in",
-              test: /src\/ui\/(views\/(login|splash)\/|plugin\/update\.ts|widgets\/(form_item|custom_app_bar|text_editing_controller|circular_button)\/|utils\/interact\.ts)|@capacitor\/(preferences|device)\/dist\/esm\/web\.js/,
+              test: SIGN_IN,
+            },
+            // The view models and records that the sign-in screen does not carry come as one file: as
+            // chunks of their own, one for each set of screens using them, they were some thirty small
+            // requests on the way to the tab shell's first page, which waits for all of them.
+            {
+              name: "view_models",
+              test: (id) => /src\/business_logic\/(view_models|models)\//.test(id) && !firstScreen.has(id),
+              // What they import from elsewhere stays where the bundler puts it (the entry, for one).
+              includeDependenciesRecursively: false,
             },
           ],
         },

@@ -23,6 +23,8 @@ async function openCollection(page: Page, books: Locator, name: string): Promise
 }
 
 async function removeFirstRow(page: Page, detail: Locator) {
+  // The rows come after the screen's banner: counted once the first is there.
+  await expect(detail.locator("[data-index]").first()).toBeVisible();
   const count = await detail.locator("[data-index]").count();
   await longPress(page, detail.locator("[data-index]").first());
   await page.getByText("移除", { exact: true }).last().click();

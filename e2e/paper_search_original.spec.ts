@@ -11,8 +11,11 @@ test.beforeEach(async ({ page }) => {
 test("the search page has its field focused and four rows; typing and 搜索 send nothing", async ({
   page,
 }) => {
+  // What reaches a server; the app's own files it fetches ahead (other pages, the renderer) do not count.
   const requests: string[] = [];
-  page.on("request", (r) => requests.push(r.url()));
+  page.on("request", (r) => {
+    if (!["script", "stylesheet"].includes(r.resourceType())) requests.push(r.url());
+  });
   open(page, "/paper-search");
   const view = page.getByTestId("paper-search-view");
   const field = view.getByRole("searchbox", { name: "搜索你感兴趣的内容" });

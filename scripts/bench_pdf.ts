@@ -5,8 +5,9 @@
  * to the end, one screen at a time, with the peak main-thread heap, worker heap and canvas bitmap bytes.
  *
  * The app is the test build (it has the development page for documents), opened by a tap on a button
- * that navigates to that page from a screen past sign-in, so the time includes fetching the screen's
- * own chunk and the renderer (but not the chunks all those screens share). The yardstick is
+ * that navigates to that page from a screen past sign-in, once the page is idle: the time includes
+ * fetching the screen's own chunk, but not the chunks all those screens share, nor the renderer, which
+ * the app readies once its first screen has settled (the tap waits for that). The yardstick is
  * `PDFViewer` at its defaults on a page that has pdf.js loaded before the tap. Both fetch the same file from the same server, whole (no range requests).
  *
  *   npm run build:test && npx tsx scripts/bench_pdf.ts
@@ -85,10 +86,19 @@ async function runApp(browser: Browser, app: AppServer, url: string, pages: numb
       timeout: 30_000,
     });
     // The tap comes from a screen of the app past sign-in, as a star map's document is opened: the
-    // chunks all those screens share are in, the document screen's own chunk and the renderer are not.
+    // chunks all those screens share and the renderer readied ahead are in, the screen's own chunk is not.
     await page.evaluate(() => void window.__orvessa!.navigateTo("/setup"));
-    await page.getByText("建设中").waitFor();
+    await page.getByTestId("setup-view").waitFor();
+    // A user's tap comes once the screen has settled, which is when the app readies the renderer: the
+    // tap waits for its library to have been fetched and its thread started.
     await page.waitForLoadState("networkidle");
+    await page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => /\/pdf-[\w-]+\.js$/.test(e.name)), undefined, {
+      timeout: 30_000,
+    });
+    for (const deadline = Date.now() + 10_000; probe.workerCount === 0; await page.waitForTimeout(50))
+      if (Date.now() > deadline) throw new Error("the app readied no renderer thread ahead");
+    // The thread compiles its script on its own; a person's tap comes later than this still.
+    await page.waitForTimeout(500);
     await page.evaluate((docUrl) => {
       const button = document.createElement("button");
       button.id = "bench-open";

@@ -1,3 +1,4 @@
+import { idleOrSoon } from "../idle";
 import type { NavigatorObserver } from "./navigator_types";
 
 /** However the frames go (a hidden page draws none), the first screen counts as shown by then. */
@@ -7,9 +8,6 @@ export const FIRST_SCREEN_LATEST_MS = 1000;
 export const FIRST_SCREEN_MARK = "first-screen";
 
 type Frames = (callback: () => void) => unknown;
-
-const idleOrSoon: Frames = (callback) =>
-  typeof requestIdleCallback === "function" ? requestIdleCallback(callback) : setTimeout(callback, 0);
 
 /**
  * The moment the first screen after the initial page is on screen and takes input: it replaced the

@@ -9,8 +9,7 @@ import {
 } from "../../../business_logic/view_models/user_view_models";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { registerMissingServices } from "../../../../test/support/register_missing_services";
-import { HomeViewModels } from "../../../business_logic/view_models/home_view_models";
-import { DynamViewModels } from "../../../business_logic/view_models/dynam_view_models";
+import { registerLaterViewModels } from "../../../business_logic/view_models/register_later_view_models";
 import { updateSources } from "../../plugin/update";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexView } from "./index_view";
@@ -21,9 +20,8 @@ let news: NewsViewModels;
 
 beforeEach(() => {
   registerMissingServices(session.webApi);
-  locator.registerLazySingleton(NewsViewModels, () => new NewsViewModels());
-  locator.registerFactory(HomeViewModels, () => new HomeViewModels());
-  locator.registerFactory(DynamViewModels, () => new DynamViewModels());
+  // As in the app, the shell opens with the view models of every page it shows registered.
+  registerLaterViewModels(locator);
   updateSources.offer = offer;
   offer.mockClear();
 });

@@ -1,18 +1,27 @@
-import { lazy, type ComponentType, type ReactNode } from "react";
+import type { ReactNode } from "react";
+import { whenSettled } from "@/platform/idle";
+import { loadableView, type LoadableView } from "@/platform/loadable_view";
 import { PageName } from "../page_name";
 
-type Page = ComponentType<object>;
+type Page = LoadableView<object>;
 
 /**
- * What each page of the shell shows, loaded on first use (the card and profile pages without a code:
- * the signed-in user's own).
+ * What each page of the shell shows (the card and profile pages without a code: the signed-in user's
+ * own). The home page, the one the shell opens on, is fetched with the shell: its chunk is asked for
+ * as this file arrives, beside the registrations the shell waits for. The other pages follow once the
+ * shell's own requests have settled, so a tap on a tab finds its page loaded.
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
-  [PageName.home]: lazy(() => import("../../home/home_view").then((m) => ({ default: m.HomeView }))),
-  [PageName.crad]: lazy(() => import("../../card_view/card_view").then((m) => ({ default: m.CardView }))),
-  [PageName.news]: lazy(() => import("../../news/news_view").then((m) => ({ default: m.NewsView }))),
-  [PageName.mine]: lazy(() => import("../../mine/mine_view").then((m) => ({ default: m.MineView }))),
+  [PageName.home]: loadableView(() => import("../../home/home_view").then((m) => m.HomeView)),
+  [PageName.crad]: loadableView(() => import("../../card_view/card_view").then((m) => m.CardView)),
+  [PageName.news]: loadableView(() => import("../../news/news_view").then((m) => m.NewsView)),
+  [PageName.mine]: loadableView(() => import("../../mine/mine_view").then((m) => m.MineView)),
 };
+
+// A failed fetch is tried again when the page is shown.
+const preload = (page: Page) => void page.preload().catch(() => undefined);
+preload(indexPages[PageName.home]);
+void whenSettled().then(() => Object.values(indexPages).forEach(preload));
 
 /** Pages that stay built while another page is shown: the card page keeps its loaded card. */
 export const KEPT_ALIVE: ReadonlySet<PageName> = new Set([PageName.crad]);
