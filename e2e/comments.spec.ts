@@ -3,29 +3,10 @@ import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { ALICE_PHONE, route, watchPosts } from "./support/messages";
+import { openAsAlice, route, watchPosts } from "./support/messages";
 import { decodePng } from "./support/png";
-import { signInAs } from "./support/sign_in";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("comments"));
-
-async function open(
-  page: Page,
-  path: string,
-  params: Record<string, string>,
-  query?: Record<string, string>,
-) {
-  await signInAs(page, ALICE_PHONE);
-  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
-  // navigateTo completes when the screen is left: the journey goes on without waiting for it.
-  void page
-    .evaluate(([p, a, q]) => window.__orvessa!.navigateTo(p, { params: a, query: q }), [
-      path,
-      params,
-      query,
-    ] as const)
-    .catch(() => undefined);
-}
 
 const title = (page: Page) => page.locator("header").last();
 const row = (page: Page, code: string) => page.locator(`[data-testid="comment-item"][data-code="${code}"]`);
@@ -34,7 +15,7 @@ test("an answer's comments: focus, pages, a comment, a quiet reply and a deletio
   const errors = watchErrors(page);
   const lists = watchPosts(page, "/comment/list");
   const replies = watchPosts(page, "/comment/reply/create");
-  await open(page, "/issue-comment/:code", { code: "a2" }, { focus: "true" });
+  await openAsAlice(page, "/issue-comment/:code", { code: "a2" }, { focus: "true" });
   const view = page.getByTestId("comment-view");
   await expect(view.getByTestId("comment-item").first()).toBeVisible();
   await expect(view.getByRole("textbox")).toBeFocused();
@@ -91,7 +72,7 @@ test("an answer's comments: focus, pages, a comment, a quiet reply and a deletio
 
 test("a comment with 26 replies: its title, a send and a tapped reply's code", async ({ page }) => {
   const sent = watchPosts(page, "/comment/reply/create");
-  await open(page, "/comment-detail/:code", { code: "cc05" });
+  await openAsAlice(page, "/comment-detail/:code", { code: "cc05" });
   const view = page.getByTestId("comment-detail-view");
   await expect(view.getByTestId("detail-reply-item").first()).toBeVisible();
   await expect(title(page)).toHaveText("26 条回复");
@@ -111,7 +92,7 @@ test("a comment with 26 replies: its title, a send and a tapped reply's code", a
 
 test("inviting a followed user, then the letter and its picture", async ({ page, baseURL }) => {
   const invites = watchPosts(page, "/question/invite/answer");
-  await open(page, "/issue-invit/:code", { code: "q1" }, { title: "如何理解图神经网络" });
+  await openAsAlice(page, "/issue-invit/:code", { code: "q1" }, { title: "如何理解图神经网络" });
   const view = page.getByTestId("issue-invite-view");
   const first = view.getByTestId("invite-item").first();
   await expect(first).toBeVisible();
@@ -158,7 +139,7 @@ test("an invitation left or refused keeps 邀请; without a title the card's add
   page,
   devapi,
 }) => {
-  await open(page, "/issue-invit/:code", { code: "q1" });
+  await openAsAlice(page, "/issue-invit/:code", { code: "q1" });
   const view = page.getByTestId("issue-invite-view");
   const first = view.getByTestId("invite-item").first();
   await first.getByRole("button", { name: "邀请" }).click();
@@ -189,7 +170,7 @@ test("an invitation left or refused keeps 邀请; without a title the card's add
 
 test("failures: the first page, a comment and a reply", async ({ page, devapi }) => {
   await devapi.fail("/comment/list", { kind: "http500", times: 1 });
-  await open(page, "/paper-comment/:code", { code: "s6" });
+  await openAsAlice(page, "/paper-comment/:code", { code: "s6" });
   const view = page.getByTestId("comment-view");
   await expect(title(page)).toHaveText("全部评论0条");
   await view.getByRole("button", { name: "刷新" }).click();
@@ -220,7 +201,7 @@ test("failures: the first page, a comment and a reply", async ({ page, devapi })
 test("a reply sent in a comment's thread moves that comment's count and the title of the list", async ({
   page,
 }) => {
-  await open(page, "/issue-comment/:code", { code: "a2" });
+  await openAsAlice(page, "/issue-comment/:code", { code: "a2" });
   const view = page.getByTestId("comment-view");
   await expect(row(page, "cc05")).toBeVisible();
   const before = await title(page).textContent();
@@ -239,7 +220,7 @@ test("a reply sent in a comment's thread moves that comment's count and the titl
 
 test("someone who follows nobody sees an empty list and a working bottom bar", async ({ page, devapi }) => {
   await devapi.scenario("empty");
-  await open(page, "/issue-invit/:code", { code: "q1" }, { title: "标题" });
+  await openAsAlice(page, "/issue-invit/:code", { code: "q1" }, { title: "标题" });
   const view = page.getByTestId("issue-invite-view");
   await expect(view.getByTestId("feed-list")).toBeVisible();
   await expect(view.getByTestId("invite-item")).toHaveCount(0);

@@ -1,27 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./support/fixtures";
-import { ALICE_PHONE, watchPosts } from "./support/messages";
-import { signInAs } from "./support/sign_in";
+import { openAsAlice, watchPosts } from "./support/messages";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("comments"));
-
-async function open(
-  page: Page,
-  path: string,
-  params: Record<string, string>,
-  query?: Record<string, string>,
-) {
-  await signInAs(page, ALICE_PHONE);
-  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
-  // navigateTo completes when the screen is left: the journey goes on without waiting for it.
-  void page
-    .evaluate(([p, a, q]) => window.__orvessa!.navigateTo(p, { params: a, query: q }), [
-      path,
-      params,
-      query,
-    ] as const)
-    .catch(() => undefined);
-}
 
 const row = (page: Page, code: string) => page.locator(`[data-testid="comment-item"][data-code="${code}"]`);
 const likeOf = (scope: ReturnType<Page["locator"]>) =>
@@ -29,7 +10,7 @@ const likeOf = (scope: ReturnType<Page["locator"]>) =>
 
 test("a reply count tapped while the bar is focused only takes the focus away", async ({ page }) => {
   const replies = watchPosts(page, "/comment/reply/create");
-  await open(page, "/issue-comment/:code", { code: "a2" }, { focus: "true" });
+  await openAsAlice(page, "/issue-comment/:code", { code: "a2" }, { focus: "true" });
   const view = page.getByTestId("comment-view");
   const bar = view.getByRole("textbox");
   await expect(bar).toBeFocused();
@@ -48,7 +29,7 @@ test("a like on the list counts only once the server has taken it, and a refused
   devapi,
 }) => {
   const likes = watchPosts(page, "/like/action-on");
-  await open(page, "/issue-comment/:code", { code: "a2" });
+  await openAsAlice(page, "/issue-comment/:code", { code: "a2" });
   const like = likeOf(row(page, "cc04"));
   await expect(like).toHaveAttribute("aria-pressed", "false");
   await expect(like).toHaveText("0");
@@ -75,7 +56,7 @@ test("in a comment's thread, a like below a new reply lands on the reply that wa
   page,
 }) => {
   const likes = watchPosts(page, "/like/action-on");
-  await open(page, "/comment-detail/:code", { code: "cc05" });
+  await openAsAlice(page, "/comment-detail/:code", { code: "cc05" });
   const view = page.getByTestId("comment-detail-view");
   const reply = (code: string) => view.locator(`[data-testid="detail-reply-item"][data-code="${code}"]`);
   await expect(reply("cc05r03")).toBeVisible();
@@ -91,7 +72,7 @@ test("in a comment's thread, a like below a new reply lands on the reply that wa
 
 test("the invitation dialog left by its barrier or by back keeps 邀请", async ({ page }) => {
   const invites = watchPosts(page, "/question/invite/answer");
-  await open(page, "/issue-invit/:code", { code: "q1" }, { title: "标题" });
+  await openAsAlice(page, "/issue-invit/:code", { code: "q1" }, { title: "标题" });
   const view = page.getByTestId("issue-invite-view");
   const first = view.getByTestId("invite-item").first();
   const dialog = page.getByTestId("invite-dialog");
@@ -127,7 +108,7 @@ test("the letter's reason sheet reopens with the reason, an empty submit keeps i
       configurable: true,
     });
   });
-  await open(page, "/issue-invit/:code/card", { code: "q1" }, { title: "如何理解图神经网络" });
+  await openAsAlice(page, "/issue-invit/:code/card", { code: "q1" }, { title: "如何理解图神经网络" });
   const card = page.getByTestId("issue-invite-card-view");
   const reason = card.getByTestId("letter-reason");
   const sheet = page.getByTestId("input-bottom-sheet");

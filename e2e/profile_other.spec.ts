@@ -85,7 +85,8 @@ test.describe("another user's profile", () => {
     await expect.poll(() => new URL(page.url()).hash).toBe(`#/others-mine/${MEMBER}`);
 
     await chooseInSheet(page, "加入黑名单");
-    await expect(page.getByText("加入成功")).toBeVisible();
+    // Toasts take turns: this one waits for the failure's, which stays 5 s.
+    await expect(page.getByText("加入成功")).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
 
     openRoute(page, "/others-mine/:code", { params: { code: MEMBER } });

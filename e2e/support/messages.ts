@@ -37,3 +37,24 @@ export const route = (page: Page): string => decodeURIComponent(new URL(page.url
 export async function back(page: Page): Promise<void> {
   await page.evaluate(() => window.__orvessa!.pop());
 }
+
+/**
+ * Signs in as Alice and opens a screen by its route. `navigateTo` completes when the screen is left, so
+ * the journey goes on without waiting for it.
+ */
+export async function openAsAlice(
+  page: Page,
+  path: string,
+  params: Record<string, string>,
+  query?: Record<string, string>,
+): Promise<void> {
+  await signInAs(page, ALICE_PHONE);
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
+  void page
+    .evaluate(([p, a, q]) => window.__orvessa!.navigateTo(p, { params: a, query: q }), [
+      path,
+      params,
+      query,
+    ] as const)
+    .catch(() => undefined);
+}

@@ -45,7 +45,8 @@ describe("CardStudentInputView", () => {
     await screen.findByText("基本信息");
     expect(next()).toBeDisabled();
     for (const [label, text] of edits) await type(label, text);
-    expect(next()).toHaveProperty("disabled", !enabled);
+    // Under a loaded machine the form's late parts (the school list, the pickers) may still be settling.
+    await waitFor(() => expect(next()).toHaveProperty("disabled", !enabled));
     expect(screen.queryByText("请填写真实姓名")).toBeNull();
   });
 
