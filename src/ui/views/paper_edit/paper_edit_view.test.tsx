@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
-import { PageModel } from "@/business_logic/models/page_model";
 import type { StarDataModel } from "@/business_logic/models/star_data_model";
 import { PaperReleasViewModels } from "@/business_logic/view_models/paper_releas_view_models";
 import { clearToasts, currentToast, OverlayLayer } from "@/platform/overlay";
 import { locator } from "@/platform/service_registry";
-import { StarService } from "@/service/star/star_service";
 import { registerMissingServices } from "../../../../test/support/register_missing_services";
+import { ownStarWithPictures } from "../../../../test/support/star_fixtures";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { PaperEditView } from "./paper_edit_view";
@@ -23,15 +22,6 @@ afterEach(() => {
   act(() => clearToasts());
   vi.restoreAllMocks();
 });
-
-/** One of Alice's published star maps with at least two pictures. */
-async function ownStar(): Promise<StarDataModel> {
-  const page = new PageModel({ page: 1, pageSize: 10, total: 0, hasNext: true });
-  const list = await locator.get(StarService).starList(SEED_USERS.alice, page);
-  const star = list.contents.find((s) => s.images.length >= 2);
-  if (!star) throw new Error("the data set has no star map of Alice's with two pictures");
-  return star;
-}
 
 function open(star: StarDataModel) {
   const harness = renderInApp(<OverlayLayer loading={null} />, {
@@ -55,7 +45,7 @@ function pickerAnswers(name: string) {
 
 describe("PaperEditView", () => {
   it("enables 发布 from the first change; a failed publish leaves the caller's record, a second one returns the copy", async () => {
-    const star = await ownStar();
+    const star = await ownStarWithPictures(SEED_USERS.alice);
     const before = star.images.map((i) => i!.imgUrl);
     const closed = open(star);
     expect(await screen.findByText("星图重新编辑仅支持修改图片及其标注")).toBeInTheDocument();

@@ -3,10 +3,10 @@ import { SEED_USERS } from "../../../../devapi/session";
 import { PaperReleasViewModels } from "@/business_logic/view_models/paper_releas_view_models";
 import { locator } from "@/platform/service_registry";
 import { clearToasts, currentToast, OverlayLayer } from "@/platform/overlay";
-import { StarService } from "@/service/star/star_service";
 import { AppException } from "@/business_logic/utils/app_exception";
 import { SketchpadController } from "@/ui/widgets/share_picture/sketchpad";
 import { registerMissingServices } from "../../../../test/support/register_missing_services";
+import { convertedDraft } from "../../../../test/support/star_fixtures";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { PaperReleaseView } from "./paper_release_view";
@@ -23,14 +23,6 @@ afterEach(() => {
   act(() => clearToasts());
   vi.restoreAllMocks();
 });
-
-/** Alice's draft with its document read, as the wizard finds it when she comes back. */
-async function convertedDraft(title: string) {
-  const stars = locator.get(StarService);
-  const draft = await stars.createInit();
-  await stars.createConvert(draft.code, "https://files.example/论文.pdf", "https://files.example/论文.pdf");
-  await stars.starInitUpdate(draft.code, [], title);
-}
 
 const button = (name: string) => screen.getByRole("button", { name });
 
