@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { defineConfig, devices } from "@playwright/test";
+import { FAILURE_MODES, type FailureMode } from "./e2e/support/failure_modes";
 
 /** Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the first chromium on PATH. */
 function chromiumPath(): string | undefined {
@@ -15,9 +16,12 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-/** The test build (dist-test/, with the journeys' hooks) and the release build (dist/). */
-const APP_PORT = 4173;
-const RELEASE_PORT = 4174;
+/**
+ * The test build (dist-test/, with the journeys' hooks) and the release build (dist/), on fixed ports
+ * unless E2E_APP_PORT / E2E_RELEASE_PORT name others (two checkouts testing side by side).
+ */
+const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? 4174);
 
 /** Half the cores the process may use, at least two: each worker runs a browser and its own devapi. */
 const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
@@ -29,7 +33,7 @@ const preview = (dir: string, port: number) => ({
   reuseExistingServer: !process.env.CI,
 });
 
-export default defineConfig({
+export default defineConfig<{ failureMode: FailureMode }>({
   testDir: "e2e",
   timeout: 30_000,
   fullyParallel: true,
@@ -51,8 +55,15 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: "phone", testIgnore: /release_build\.spec\.ts$/ },
+    { name: "phone", testIgnore: [/release_build\.spec\.ts$/, /failures\//] },
     { name: "release", testMatch: /release_build\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` } },
+    // The journeys again, each with the request its step depends on failing in one way per project.
+    ...FAILURE_MODES.map((mode) => ({
+      name: `failure-${mode}`,
+      testMatch: /failures\/.*\.spec\.ts$/,
+      timeout: 60_000,
+      use: { failureMode: mode },
+    })),
   ],
   // Each worker's devapi runs inside the worker (e2e/support/fixtures.ts); only the static builds are
   // served from here, on fixed ports.

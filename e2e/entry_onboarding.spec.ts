@@ -127,6 +127,7 @@ test("a new user fills in the profession and information forms and goes on to ca
 test("a returning user with a card starts in the tab shell with the unread badge capped, and back leaves the app", async ({
   page,
   devapi,
+  baseURL,
 }) => {
   const errors = watchErrors(page);
   // One sign-in stores the token and the user on the device; the next start finds them there.
@@ -165,6 +166,6 @@ test("a returning user with a card starts in the tab shell with the unread badge
 
   // The shell is the only page: back leaves the app instead of showing the splash again.
   await page.goBack();
-  await expect.poll(() => page.url()).not.toContain("127.0.0.1:4173");
+  await expect.poll(() => page.url()).not.toContain(new URL(baseURL!).host);
   expect(errors.pageErrors).toEqual([]);
 });

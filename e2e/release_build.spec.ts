@@ -5,7 +5,7 @@ import { openApp } from "./support/app";
 import { expect, test } from "./support/fixtures";
 
 /** The test build that the other journeys run (the release build is this project's own baseURL). */
-const TEST_BUILD = "http://127.0.0.1:4173/";
+const TEST_BUILD = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 4173}/`;
 const DEV_ROUTES = ["/__gallery", "/dev-media", "/dev-rows"];
 
 /** Every file of a build, with its text. */

@@ -37,6 +37,41 @@ function playwrightCounts() {
   };
 }
 
+/**
+ * The failure re-run's table: a row per journey, a column per failure mode (the "failure-<mode>"
+ * projects), each cell its outcome.
+ */
+function failureTable() {
+  if (!existsSync(PLAYWRIGHT_REPORT)) return "";
+  const r = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, "utf8"));
+  const modes = [];
+  const rows = new Map();
+  const visit = (suite, trail) => {
+    const names = suite.title && !suite.title.endsWith(".ts") ? [...trail, suite.title] : trail;
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (!t.projectName?.startsWith("failure-")) continue;
+        const mode = t.projectName.slice("failure-".length);
+        if (!modes.includes(mode)) modes.push(mode);
+        const key = [...names, spec.title].join(" › ");
+        if (!rows.has(key)) rows.set(key, {});
+        const cell = { expected: "pass", flaky: "flaky", unexpected: "FAIL", skipped: "—" }[t.status] ?? t.status;
+        rows.get(key)[mode] = cell;
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, names);
+  };
+  for (const suite of r.suites ?? []) visit(suite, []);
+  if (rows.size === 0) return "";
+  const width = Math.max(...[...rows.keys()].map((k) => k.length), 7);
+  const line = (first, cells) => first.padEnd(width) + " | " + cells.map((c) => c.padEnd(9)).join(" | ");
+  return [
+    "\nFailure re-run (journey x failure mode):",
+    line("journey", modes),
+    ...[...rows].map(([key, cells]) => line(key, modes.map((m) => cells[m] ?? "—"))),
+  ].join("\n");
+}
+
 rmSync(VITEST_REPORT, { force: true });
 rmSync(PLAYWRIGHT_REPORT, { force: true });
 
@@ -58,6 +93,8 @@ const failed = unit.failed + e2e.failed + otherFailures;
 console.log(
   "\n" + steps.map((s) => `${s.name}: ${s.ok ? "ok" : "FAILED"} (${s.seconds.toFixed(1)} s)`).join(", "),
 );
+const table = failureTable();
+if (table) console.log(table);
 const journeys = steps.find((s) => s.name === "e2e");
 console.log(`${passed} passed, ${failed} failed; journeys ${journeys.seconds.toFixed(1)} s wall time`);
 process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);
