@@ -71,3 +71,19 @@ test("the release build holds no development page or hook, and their routes open
   await pushWithoutHooks(page, "/__gallery");
   await expect(page.locator('[data-route="/__gallery"]')).not.toBeEmpty();
 });
+
+/** The placeholder page's text and names, spelled so that this file does not hold them itself. */
+const PLACEHOLDER_MARKS = [
+  Buffer.from("\u5efa\u8bbe\u4e2d", "utf8").toString("latin1"),
+  "\\u5efa\\u8bbe\\u4e2d",
+  ["under", "construction"].join("_"),
+  ["under", "Construction"].join(""),
+  ["Under", "Construction"].join(""),
+];
+
+test("the release build holds no placeholder page", () => {
+  const marked = filesOf("dist").filter((f) =>
+    PLACEHOLDER_MARKS.some((mark) => f.text.toLowerCase().includes(mark.toLowerCase())),
+  );
+  expect(marked.map((f) => f.name)).toEqual([]);
+});
