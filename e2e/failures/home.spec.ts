@@ -105,7 +105,7 @@ failureJourneys("home", [
     name: "the hot-links screen opened bare loads the ranking",
     path: "/rank/index",
     reach: ({ page }) => homeSettled(page),
-    step: ({ page }) => open(page, "/link-hot"),
+    step: async ({ page }) => open(page, "/link-hot"),
     loading: ({ page }) => spinning(page.getByTestId("link-hot-view")),
     failed: ({ page }) => loadFailed(page.getByTestId("link-hot-view")),
     retry: ({ page }) => refresh(page.getByTestId("link-hot-view")),
@@ -185,7 +185,7 @@ failureJourneys("home", [
     name: "the follow feed alone at /dynam",
     path: "/index/follow",
     reach: ({ page }) => homeSettled(page),
-    step: ({ page }) => open(page, "/dynam"),
+    step: async ({ page }) => open(page, "/dynam"),
     loading: ({ page }) => spinning(page.getByTestId("dynam-view").last()),
     failed: async ({ page }) => {
       await expect.poll(() => hash(page)).toBe("#/dynam");
