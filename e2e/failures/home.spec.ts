@@ -2,11 +2,22 @@ import type { Page } from "@playwright/test";
 import { ALICE_PHONE, hash, openHome } from "../support/home";
 import { expect, failureJourneys } from "../support/failure_journeys";
 import { pullDown } from "../support/feeds";
-import { LATE, footer, loadFailed, open, pageOf, refresh, scrollToEnd, spinning, toast } from "../support/failures_home_messages";
+import {
+  LATE,
+  listAtRest,
+  loadFailed,
+  nextPage,
+  open,
+  pageOf,
+  refresh,
+  spinning,
+  toast,
+} from "../support/failures_home_messages";
 import { signInAs } from "../support/sign_in";
 
 const home = (page: Page) => page.getByTestId("home-pane");
 const dynam = (page: Page) => page.getByTestId("dynam-pane");
+const dynamList = (page: Page) => dynam(page).getByTestId("feed-list");
 const feed = (page: Page) => page.getByTestId("home-feed");
 const rankRows = (page: Page) => feed(page).getByTestId("link-hot-card").getByTestId("rank-picture");
 const paper = (page: Page) => page.getByTestId("paper-view");
@@ -164,7 +175,7 @@ failureJourneys("home", [
       await homeSettled(page);
       await showDynam(page);
     },
-    step: ({ page }) => pullDown(page, dynam(page).getByTestId("feed-list")),
+    step: ({ page }) => pullDown(page, dynamList(page)),
     loading: async ({ page }) => {
       await expect(dynam(page).getByText("加载中...").first()).toBeVisible();
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");
@@ -173,13 +184,24 @@ failureJourneys("home", [
       await expect(toast(page, text)).toBeVisible();
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");
     },
-    retry: ({ page }) => pullDown(page, dynam(page).getByTestId("feed-list")),
+    retry: ({ page }) => pullDown(page, dynamList(page)),
     done: async ({ page, sent }) => {
       await expect.poll(() => sent("/index/follow").length).toBeGreaterThanOrEqual(2);
       expect(pageOf(sent("/index/follow").at(-1))).toBe(1);
       await expect(dynam(page).getByText("下拉刷新")).toBeAttached(LATE);
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");
     },
+  },
+  {
+    name: "the follow feed loads its next page",
+    path: "/index/follow",
+    scenario: "feed-odd-kinds",
+    reach: async ({ page }) => {
+      await homeSettled(page);
+      await showDynam(page);
+      await listAtRest(dynamList(page));
+    },
+    ...nextPage(dynamList, "/index/follow", "feed-row"),
   },
   {
     name: "the follow feed alone at /dynam",
@@ -217,21 +239,8 @@ failureJourneys("home", [
       await homeSettled(page);
       await page.getByRole("button", { name: "星图 专业精彩文章" }).click();
       await expect(paperList(page).getByTestId("paper-row").first()).toBeVisible();
+      await listAtRest(paperList(page));
     },
-    step: ({ page }) => scrollToEnd(paperList(page)),
-    loading: ({ page }) => expect(footer(paperList(page))).toHaveAttribute("data-state", "loading"),
-    failed: async ({ page, text }) => {
-      await expect(footer(paperList(page))).toHaveAttribute("data-state", "failed");
-      await expect(footer(paperList(page))).toContainText(text);
-      await expect(paperList(page).getByTestId("paper-row").first()).toBeAttached();
-    },
-    retry: ({ page }) => footer(paperList(page)).getByRole("button").click(),
-    done: async ({ page, sent, mode }) => {
-      await expect(footer(paperList(page))).not.toHaveAttribute("data-state", /failed|loading/, LATE);
-      const asked = sent("/index/star").map(pageOf);
-      // The retry asks for the page that failed, not the one after it.
-      expect(asked.slice(0, mode === "delay" ? 2 : 3)).toEqual(mode === "delay" ? [1, 2] : [1, 2, 2]);
-      expect(await paperList(page).getByTestId("paper-row").count()).toBeGreaterThan(5);
-    },
+    ...nextPage(paperList, "/index/star", "paper-row"),
   },
 ]);

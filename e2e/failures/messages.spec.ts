@@ -5,11 +5,11 @@ import { pullDown } from "../support/feeds";
 import {
   LATE,
   backgroundAndBack,
-  footer,
+  listAtRest,
   loadFailed,
+  nextPage,
   pageOf,
   refresh,
-  scrollToEnd,
   spinning,
   toast,
 } from "../support/failures_home_messages";
@@ -202,22 +202,8 @@ failureJourneys("messages", [
     name: "the likes list loads its next page",
     path: "/message/list/like-collect",
     scenario: "messages",
-    reach: async ({ page }) => void (await likesShown(page)),
-    step: ({ page }) => scrollToEnd(likes(page)),
-    loading: ({ page }) => expect(footer(likes(page))).toHaveAttribute("data-state", "loading"),
-    failed: async ({ page, text }) => {
-      await expect(footer(likes(page))).toHaveAttribute("data-state", "failed");
-      await expect(footer(likes(page))).toContainText(text);
-      await expect(likes(page).getByTestId("message-row").first()).toBeAttached();
-    },
-    retry: ({ page }) => footer(likes(page)).getByRole("button").click(),
-    done: async ({ page, sent, mode }) => {
-      await expect(footer(likes(page))).not.toHaveAttribute("data-state", /failed|loading/, LATE);
-      const asked = sent("/message/list/like-collect").map(pageOf);
-      // The retry asks for the page that failed.
-      expect(asked.slice(0, mode === "delay" ? 2 : 3)).toEqual(mode === "delay" ? [1, 2] : [1, 2, 2]);
-      expect(await likes(page).getByTestId("message-row").count()).toBeGreaterThan(5);
-    },
+    reach: async ({ page }) => listAtRest(await likesShown(page)),
+    ...nextPage(likes, "/message/list/like-collect", "message-row"),
   },
   {
     name: "a pull on the likes list loads it again",

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { FailureJourney } from "./failure_journeys";
 
 /** How long content may take to show after the delayed answer (5 s) arrives. */
 export const LATE = { timeout: 10_000 };
@@ -45,3 +46,42 @@ export async function backgroundAndBack(page: Page): Promise<void> {
     set("visible");
   });
 }
+
+/**
+ * The steps of a list's next page: the scroll to the end, the footer's spinner, the failure's text in
+ * the footer over the rows that stay, and its retry, which must ask for the page that failed.
+ */
+export function nextPage(
+  list: (page: Page) => Locator,
+  path: string,
+  row: string,
+): Pick<FailureJourney, "step" | "loading" | "failed" | "retry" | "done"> {
+  let failedPage: number | undefined;
+  return {
+    step: async ({ page }) => {
+      failedPage = undefined;
+      await scrollToEnd(list(page));
+    },
+    loading: ({ page }) => expect(footer(list(page))).toHaveAttribute("data-state", "loading"),
+    failed: async ({ page, text, sent }) => {
+      await expect(footer(list(page))).toHaveAttribute("data-state", "failed");
+      await expect(footer(list(page))).toContainText(text);
+      await expect(list(page).getByTestId(row).first()).toBeAttached();
+      failedPage = pageOf(sent(path).at(-1));
+    },
+    retry: ({ page }) => footer(list(page)).getByRole("button").click(),
+    done: async ({ page, sent }) => {
+      await expect(footer(list(page))).not.toHaveAttribute("data-state", /failed|loading/, LATE);
+      const asked = sent(path).map(pageOf);
+      if (failedPage !== undefined) {
+        const at = asked.lastIndexOf(failedPage);
+        expect(asked[at - 1], "the retry asks for the page that failed").toBe(failedPage);
+      } else expect(new Set(asked).size, "no page asked twice").toBe(asked.length);
+      expect(await list(page).getByTestId(row).count()).toBeGreaterThan(5);
+    },
+  };
+}
+
+/** Waits until the list has loaded what its first screen asks for and rests. */
+export const listAtRest = (list: Locator): Promise<void> =>
+  expect(footer(list)).toHaveAttribute("data-state", /idle|end/);
