@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { ALICE_PHONE, hash, openHome } from "../support/home";
-import { expect, failureJourneys } from "../support/failure_journeys";
+import { expect, failureJourneys, type FailureJourney } from "../support/failure_journeys";
 import { pullDown } from "../support/feeds";
 import {
   LATE,
@@ -38,25 +38,47 @@ async function homeSettled(page: Page): Promise<void> {
   await expect(dynam(page).getByTestId("feed-row").first()).toBeAttached();
 }
 
+/**
+ * The first load of a pane of the home page, sent by signing in: its spinner, its failure picture and
+ * "刷新", after showing the pane where it is not the one on top.
+ */
+function signedInPane(
+  pane: (page: Page) => Locator,
+  show?: (page: Page) => Promise<void>,
+): Pick<FailureJourney, "step" | "loading" | "failed" | "retry"> {
+  return {
+    step: ({ page }) => signInAs(page, ALICE_PHONE),
+    loading: async ({ page }) => {
+      await show?.(page);
+      await spinning(pane(page));
+    },
+    failed: async ({ page }) => {
+      await show?.(page);
+      await loadFailed(pane(page));
+    },
+    retry: ({ page }) => refresh(pane(page)),
+  };
+}
+
 failureJourneys("home", [
   {
     name: "home opens with its ranking",
     path: "/rank/index",
     step: ({ page }) => signInAs(page, ALICE_PHONE),
     loading: ({ page }) => expect(page.getByTestId("home-pane").getByRole("progressbar")).toBeVisible(),
-    failed: ({ page }) => expect(page.getByTestId("home-pane").locator('[data-status="load_failed"]')).toBeVisible(),
+    failed: ({ page }) =>
+      expect(page.getByTestId("home-pane").locator('[data-status="load_failed"]')).toBeVisible(),
     retry: ({ page }) => page.getByTestId("home-pane").getByRole("button", { name: "刷新" }).click(),
     done: ({ page }) =>
-      expect(page.getByTestId("home-feed").getByTestId("link-hot-card").getByTestId("rank-picture")).toHaveCount(3, LATE),
+      expect(
+        page.getByTestId("home-feed").getByTestId("link-hot-card").getByTestId("rank-picture"),
+      ).toHaveCount(3, LATE),
   },
   {
     name: "home opens with its card stack",
     path: "/index/tavrel",
     scenario: "home-tags-7",
-    step: ({ page }) => signInAs(page, ALICE_PHONE),
-    loading: ({ page }) => spinning(home(page)),
-    failed: ({ page }) => loadFailed(home(page)),
-    retry: ({ page }) => refresh(home(page)),
+    ...signedInPane(home),
     done: async ({ page }) => {
       const front = feed(page).getByTestId("business-card-item").first();
       await expect(front.getByTestId("business-card-tags").locator(":scope > span")).toHaveCount(5, LATE);
@@ -66,10 +88,7 @@ failureJourneys("home", [
   {
     name: "home opens with its notice ticker",
     path: "/index/message",
-    step: ({ page }) => signInAs(page, ALICE_PHONE),
-    loading: ({ page }) => spinning(home(page)),
-    failed: ({ page }) => loadFailed(home(page)),
-    retry: ({ page }) => refresh(home(page)),
+    ...signedInPane(home),
     done: async ({ page }) => {
       await homeShown(page);
       await expect(feed(page).getByTestId("notify-strip")).not.toBeEmpty();
@@ -129,19 +148,13 @@ failureJourneys("home", [
     name: "the follow feed opens under 动态",
     path: "/index/follow",
     scenario: "feed-odd-kinds",
-    step: ({ page }) => signInAs(page, ALICE_PHONE),
-    loading: async ({ page }) => {
-      await expect(page.getByRole("tab", { name: "动态" })).toBeVisible();
-      await showDynam(page);
-      await spinning(dynam(page));
-    },
-    failed: async ({ page }) => {
-      await showDynam(page);
-      await loadFailed(dynam(page));
-    },
-    retry: ({ page }) => refresh(dynam(page)),
+    ...signedInPane(dynam, showDynam),
     done: async ({ page }) => {
-      await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3", LATE);
+      await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute(
+        "data-code",
+        "feed_odd_3",
+        LATE,
+      );
       await expect(dynam(page).locator('[data-code="feed_odd_99"]')).toHaveCount(0);
     },
   },
@@ -149,17 +162,7 @@ failureJourneys("home", [
     name: "the friends' card bar over the follow feed",
     path: "/index/friend/tavrel",
     scenario: "friend-cards-6",
-    step: ({ page }) => signInAs(page, ALICE_PHONE),
-    loading: async ({ page }) => {
-      await expect(page.getByRole("tab", { name: "动态" })).toBeVisible();
-      await showDynam(page);
-      await spinning(dynam(page));
-    },
-    failed: async ({ page }) => {
-      await showDynam(page);
-      await loadFailed(dynam(page));
-    },
-    retry: ({ page }) => refresh(dynam(page)),
+    ...signedInPane(dynam, showDynam),
     done: async ({ page }) => {
       const bar = dynam(page).getByTestId("crad-bar");
       await expect(bar.getByTestId("crad-avatar")).toHaveCount(5, LATE);
@@ -214,7 +217,8 @@ failureJourneys("home", [
       await loadFailed(page.getByTestId("dynam-view").last());
     },
     retry: ({ page }) => refresh(page.getByTestId("dynam-view").last()),
-    done: ({ page }) => expect(page.getByTestId("dynam-view").last().getByTestId("feed-row").first()).toBeVisible(LATE),
+    done: ({ page }) =>
+      expect(page.getByTestId("dynam-view").last().getByTestId("feed-row").first()).toBeVisible(LATE),
   },
   {
     name: "the star-map feed opens from its tile",

@@ -13,20 +13,15 @@ import {
   spinning,
   toast,
 } from "../support/failures_home_messages";
-import { ALICE_PHONE, back, centreRow, openMessageCentre, tabBadge } from "../support/messages";
+import {
+  ALICE_PHONE,
+  back,
+  centreRow,
+  openMessageCentre,
+  tabBadge,
+  UNREAD_COUNTS as COUNTS,
+} from "../support/messages";
 import { signInAs } from "../support/sign_in";
-
-/** Unread counts the centre shows; a long "next_duration" keeps the poll out of the journeys' way. */
-const COUNTS = {
-  comment_num: 1,
-  reply_num: 2,
-  at_num: 5,
-  follow_num: 150,
-  like_num: 3,
-  collect_num: 2,
-  invite_num: 1,
-  next_duration: 3600,
-};
 
 const centre = (page: Page) => page.getByTestId("news-view");
 const showCentre = (page: Page) =>
@@ -253,7 +248,10 @@ failureJourneys("messages", [
     scenario: "messages",
     reach: async ({ page }) => {
       await threadShown(page);
-      await thread(page).locator('[data-testid="reply-item"][data-code="rx1"]').getByTestId("comment-text").click();
+      await thread(page)
+        .locator('[data-testid="reply-item"][data-code="rx1"]')
+        .getByTestId("comment-text")
+        .click();
       await expect(field(page)).toHaveAttribute("placeholder", /^回复 .+/);
       await field(page).fill(TYPED);
     },
@@ -292,7 +290,11 @@ failureJourneys("messages", [
     },
     done: async ({ page, sent }) => {
       await expect(likeOf(thread(page).getByTestId("thread-comment"))).toHaveText("3", LATE);
-      expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "cx1", content_type: 4, like_status: true });
+      expect(sent("/like/action-on").at(-1)).toMatchObject({
+        code: "cx1",
+        content_type: 4,
+        like_status: true,
+      });
     },
   },
 ]);

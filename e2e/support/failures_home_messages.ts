@@ -5,7 +5,8 @@ import type { FailureJourney } from "./failure_journeys";
 export const LATE = { timeout: 10_000 };
 
 /** The page body's spinner, while its first load is on its way. */
-export const spinning = (scope: Locator): Promise<void> => expect(scope.getByRole("progressbar").first()).toBeVisible();
+export const spinning = (scope: Locator): Promise<void> =>
+  expect(scope.getByRole("progressbar").first()).toBeVisible();
 
 /** The page body's failure picture with its "刷新". */
 export async function loadFailed(scope: Locator): Promise<void> {
@@ -16,7 +17,8 @@ export async function loadFailed(scope: Locator): Promise<void> {
 export const refresh = (scope: Locator): Promise<void> => scope.getByRole("button", { name: "刷新" }).click();
 
 /** A toast with this text. */
-export const toast = (page: Page, text: string): Locator => page.getByRole("status").filter({ hasText: text });
+export const toast = (page: Page, text: string): Locator =>
+  page.getByRole("status").filter({ hasText: text });
 
 /** Opens a route the way a screen would, without waiting: `navigateTo` settles when the page is left. */
 export function open(page: Page, path: string): void {
