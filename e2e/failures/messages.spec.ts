@@ -163,6 +163,32 @@ failureJourneys("messages", [
     },
   },
   {
+    name: "coming back to the app asks for the counts again",
+    path: "/message/status",
+    reach: async ({ page, devapi }) => {
+      await devapi.control("/__devapi/message-status", COUNTS);
+      await openMessageCentre(page);
+      await expect(tabBadge(page)).toHaveText("99");
+      await devapi.control("/__devapi/message-status", { follow_num: 0, at_num: 0 });
+    },
+    step: ({ page }) => backgroundAndBack(page),
+    loading: ({ page }) =>
+      expect(centreRow(centre(page), "新增关注").getByTestId("message-badge")).toHaveText("150"),
+    // A failed poll keeps the counts it had.
+    failed: async ({ page, text }) => {
+      await page.waitForTimeout(300);
+      await expect(centreRow(centre(page), "新增关注").getByTestId("message-badge")).toHaveText("150");
+      await expect(centreRow(centre(page), "评论和@").getByTestId("message-badge")).toHaveText("8");
+      await expect(tabBadge(page)).toHaveText("99");
+      await expect(toast(page, text)).toHaveCount(0);
+    },
+    done: async ({ page }) => {
+      await expect(tabBadge(page)).toHaveText("9", LATE);
+      await expect(centreRow(centre(page), "新增关注")).toContainText("还没有新的消息");
+      await expect(centreRow(centre(page), "评论和@").getByTestId("message-badge")).toHaveText("3");
+    },
+  },
+  {
     name: "opening a list reports its kinds read",
     path: "/message/read",
     reach: async ({ page, devapi }) => {
