@@ -1,18 +1,14 @@
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { back, centreRow, openMessageCentre, route, tabBadge, watchPosts } from "./support/messages";
-
-const COUNTS = {
-  comment_num: 1,
-  reply_num: 2,
-  at_num: 5,
-  follow_num: 150,
-  like_num: 3,
-  collect_num: 2,
-  invite_num: 1,
-  // Long enough that no poll comes between the steps below.
-  next_duration: 3600,
-};
+import {
+  back,
+  centreRow,
+  openMessageCentre,
+  route,
+  tabBadge,
+  UNREAD_COUNTS as COUNTS,
+  watchPosts,
+} from "./support/messages";
 
 test("opening a list reports its kinds read once, and its row and the tab badge drop at once", async ({
   page,

@@ -3,6 +3,19 @@ import { signInAs } from "./sign_in";
 
 export const ALICE_PHONE = "13800000001";
 
+/** Unread counts for the message centre ("/__devapi/message-status"). */
+export const UNREAD_COUNTS = {
+  comment_num: 1,
+  reply_num: 2,
+  at_num: 5,
+  follow_num: 150,
+  like_num: 3,
+  collect_num: 2,
+  invite_num: 1,
+  // Long enough that no poll comes between a journey's steps.
+  next_duration: 3600,
+};
+
 /** Signs in as Alice and opens the message centre through the tab shell's "消息". */
 export async function openMessageCentre(page: Page): Promise<Locator> {
   await signInAs(page, ALICE_PHONE);
