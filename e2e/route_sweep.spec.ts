@@ -1,0 +1,329 @@
+import { readFileSync } from "node:fs";
+import type { Locator, Page } from "@playwright/test";
+import { openApp, shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
+import { expect, test } from "./support/fixtures";
+import { signInAs } from "./support/sign_in";
+
+/*
+ * Every route of the route table opened once, as the screen that leads there would open it, on the
+ * community data: its screen must show what proves it, without an uncaught error or a console error.
+ * One screenshot per route goes to test-results/screenshots/sweep-<route>.png.
+ */
+
+/** An entry of the sweep: how the route is opened, as whom, and what proves its screen. */
+interface Sweep {
+  /** The route's path as the route table writes it. */
+  path: string;
+  params?: Record<string, string>;
+  /** Values may name "{devapi}", "{picture}" or "{message}": filled in by the run. */
+  query?: Record<string, string>;
+  /** The route argument, built in the page (src/ui/router/test_hook_recipes.ts). */
+  recipe?: { name: string; args?: unknown[] };
+  /** Whose start: Alice's by default; a visitor for the screens before sign-in. */
+  as?: "alice" | "bob" | "visitor";
+  /** What the screen must show; an unknown path shows an empty page instead. */
+  proof: (top: Locator) => Locator | Locator[];
+  unknown?: boolean;
+  /** What a user does first once the proofs show, before the screenshot. */
+  then?: (top: Locator) => Promise<void>;
+  /** The proofs must be on screen whole, not only in part. */
+  whole?: boolean;
+  /** Console errors that opening the route causes by design, each explained where it is defined. */
+  accepted?: RegExp[];
+}
+
+/**
+ * The agreement frame runs no script: its sandbox lacks "allow-scripts". The browser reports, as an
+ * error, each script the journeys' harness injects into every frame (the content-policy watch) as
+ * refused there, which is the sandbox doing its work.
+ */
+const SANDBOX_REFUSES_HARNESS =
+  /^Blocked script execution in '[^']+\/assets\/protocol\/\w+\.html' because the document's frame is sandboxed/;
+
+/**
+ * The community's newest star map has hostile HTML as its introduction (an <img> with an onerror
+ * handler). A star-map row takes the text of an inert parse of it, where no handler runs; the browser
+ * still reports the handler it met against the page's content policy. Every list that shows that star
+ * map causes it (the picker, the star-map tab, the home feed a signed-in start may show), so it is
+ * accepted on every route; a handler that reaches the page itself fails the content-policy watch.
+ */
+const INERT_PARSE_OF_HOSTILE_HTML =
+  /^Executing inline event handler violates .* \(http:[^)]+\/assets\/html_text-[\w-]+\.js\)$/;
+
+const title = (text: string) => (top: Locator) => top.locator("header").getByText(text, { exact: true });
+const shows = (text: string) => (top: Locator) => top.getByText(text, { exact: true }).first();
+const testId = (id: string) => (top: Locator) => top.getByTestId(id).first();
+const star = (code: string) => ({ name: "starData", args: [code] });
+
+/** The routes in the route table's order, then an unknown path. Codes are the community data's. */
+const SWEEP: Sweep[] = [
+  { path: "/", as: "visitor", proof: (top) => top.locator('img[src$="splash.png"]') },
+  { path: "/login", as: "visitor", proof: title("登录") },
+  { path: "/welcome", as: "visitor", proof: (top) => top.locator("main img").first() },
+  { path: "/index", proof: (top) => top.getByRole("navigation", { name: "主导航" }) },
+  { path: "/profession", proof: shows("昵称") },
+  { path: "/information", proof: shows("16人格") },
+  { path: "/paper-release", proof: title("星图") },
+  {
+    path: "/paper-select",
+    query: { title: "选择星图", maxLength: "3", isCollect: "false" },
+    recipe: { name: "starTitles", args: ["s1"] },
+    // At its resting height the choice sheet shows the count and "完成" whole.
+    proof: (top) => [
+      title("选择星图")(top),
+      top.getByTestId("paper-selected").getByRole("button", { name: "完成" }),
+    ],
+    whole: true,
+  },
+  { path: "/generate-image", proof: title("tavrel生成") },
+  { path: "/paper-search", proof: (top) => top.getByPlaceholder("搜索你感兴趣的内容") },
+  {
+    path: "/paper-detail/:code",
+    params: { code: "s3" },
+    recipe: star("s3"),
+    proof: testId("paper-info"),
+    // The zoom hint of a fresh device covers the star map until it is put away.
+    then: (top) => top.page().getByTestId("zoom-guide").getByRole("button", { name: "我知道了" }).tap(),
+  },
+  { path: "/report/:code/:type", params: { code: "s3", type: "1" }, proof: title("举报") },
+  {
+    path: "/paper-original-text",
+    query: { url: "{devapi}/files/pages/framable.html" },
+    proof: (top) => top.locator('[data-state="frame"] iframe[title="原文"]'),
+  },
+  { path: "/paper-edit", recipe: star("s1"), proof: title("星图重新编辑") },
+  {
+    path: "/issu-release",
+    query: { linkCode: "s3", linkType: "1", linkTitle: "高熵合金的低温力学性能与变形机制" },
+    proof: title("提问"),
+  },
+  {
+    path: "/answer/:code",
+    params: { code: "q1" },
+    query: { title: "如何理解图神经网络" },
+    proof: testId("answer-view"),
+  },
+  {
+    path: "/answer-edit/:code/:answerCode",
+    params: { code: "q1", answerCode: "a1" },
+    proof: testId("answer-view"),
+  },
+  { path: "/issue-detail/:code", params: { code: "q1" }, proof: testId("issue-detail-view") },
+  {
+    path: "/issue-comment/:code",
+    params: { code: "a2" },
+    query: { focus: "false" },
+    proof: testId("comment-view"),
+  },
+  { path: "/paper-comment/:code", params: { code: "s1" }, proof: testId("comment-view") },
+  { path: "/comment-detail/:code", params: { code: "c1" }, proof: testId("comment-detail-view") },
+  { path: "/answer-detail/:code", params: { code: "a2" }, proof: testId("answer-detail-view") },
+  { path: "/follow", query: { index: "1" }, proof: testId("follow-view") },
+  { path: "/news-comment-reply", proof: title("收到的评论和@") },
+  { path: "/news-follow", proof: title("收到的关注") },
+  { path: "/news-invite", proof: title("收到的邀请") },
+  { path: "/news-like-collect", proof: title("收到的喜欢和收藏") },
+  { path: "/mineInfo", proof: title("个人信息") },
+  { path: "/setup", proof: title("设置") },
+  { path: "/setup-name", proof: title("更改昵称") },
+  {
+    path: "/setup-avatar",
+    query: { path: "{picture}" },
+    proof: (top) => top.getByRole("img", { name: "裁剪头像" }),
+  },
+  {
+    path: "/issue-invit/:code",
+    params: { code: "q1" },
+    query: { title: "如何理解图神经网络" },
+    proof: testId("issue-invite-view"),
+  },
+  {
+    path: "/issue-invit/:code/card",
+    params: { code: "q1" },
+    query: { title: "如何理解图神经网络" },
+    proof: title("邀请卡片"),
+  },
+  { path: "/others-mine/:code", params: { code: "u_bob" }, proof: testId("mine-view") },
+  { path: "/privacy", proof: title("隐私政策"), accepted: [SANDBOX_REFUSES_HARNESS] },
+  { path: "/user-agreemen", proof: title("用户服务协议"), accepted: [SANDBOX_REFUSES_HARNESS] },
+  { path: "/setup/account-security", proof: title("账号与安全") },
+  {
+    path: "/news-comment-reply-detail/:code/:type",
+    params: { code: "{message}", type: "2" },
+    proof: testId("thread-comment"),
+  },
+  { path: "/setup/about", proof: title("关于Orvessa") },
+  {
+    path: "/collection-detail/:code/:name",
+    params: { code: "col1", name: "毕业论文参考" },
+    proof: testId("collection-detail-view"),
+  },
+  {
+    path: "/card/student/input",
+    recipe: { name: "studentForm", args: ["card_alice"] },
+    proof: title("填写信息"),
+  },
+  {
+    path: "/input-multiple/:label",
+    params: { label: "兴趣爱好" },
+    query: { values: "摄影,围棋" },
+    proof: title("添加兴趣爱好"),
+  },
+  {
+    path: "/input-project-studen",
+    recipe: { name: "studentProjectForm", args: ["card_alice", 0] },
+    proof: shows("项目名称"),
+  },
+  {
+    path: "/input-project-teacher",
+    recipe: { name: "teacherProjectForm", args: ["card_bob", 0] },
+    proof: shows("项目名称"),
+  },
+  {
+    path: "/input-educational",
+    recipe: { name: "educationForm", args: ["card_alice", 0] },
+    proof: title("添加教育经历"),
+  },
+  {
+    path: "/input-textarea",
+    query: { label: "项目描述", value: "旧的描述", maxLength: "80" },
+    proof: title("项目描述"),
+  },
+  { path: "/card/identit", proof: title("身份选择") },
+  {
+    path: "/card/teache/input",
+    recipe: { name: "teacherForm", args: ["card_bob"] },
+    proof: title("填写信息"),
+  },
+  // The preview shows the signed-in user's own card: Bob's is a teacher's, Alice's a student's.
+  { path: "/card/teacher/detail", as: "bob", proof: title("展示选择") },
+  { path: "/card/studen/detail", proof: title("展示选择") },
+  { path: "/card/recommend", query: { index: "1" }, recipe: { name: "cards" }, proof: title("名片推荐") },
+  { path: "/card/detail/:code", params: { code: "card_bob" }, proof: title("Tavrel名片") },
+  { path: "/setup/blacklist", proof: title("黑名单管理") },
+  { path: "/paper-link/:code", params: { code: "s1" }, recipe: star("s1"), proof: testId("paper-link-view") },
+  { path: "/dynam", proof: testId("dynam-view") },
+  { path: "/paper", proof: title("星图") },
+  { path: "/link-hot", recipe: { name: "ranking" }, proof: title("链接推荐") },
+  { path: "/card-display", recipe: { name: "card", args: [0] }, proof: title("Tavrel名片") },
+  { path: "/issue-answe", proof: testId("issue-answer-view") },
+  { path: "/no-such-route", unknown: true, proof: (top) => top },
+];
+
+/** The paths of the route table, read from its source: a route added there needs an entry here. */
+function routeTablePaths(): string[] {
+  const source = readFileSync("src/ui/router/route_table.ts", "utf8");
+  return [...source.matchAll(/^\s*\["([^"]+)",\s*[NRBF],\s*h\.\w+\],?$/gm)].map((m) => m[1]!);
+}
+
+test("the sweep has one entry for every route of the route table and one for an unknown path", () => {
+  const table = routeTablePaths();
+  expect(table).toHaveLength(59);
+  const swept = SWEEP.filter((entry) => !entry.unknown).map((entry) => entry.path);
+  expect([...swept].sort()).toEqual([...table].sort());
+  expect(SWEEP.filter((entry) => entry.unknown)).toHaveLength(1);
+});
+
+const PHONES = { alice: "13800000001", bob: "13800000002" } as const;
+
+/** Reaches the start the entry asks for: signed out at sign-in, or signed in on the tab shell. */
+async function start(page: Page, entry: Sweep): Promise<void> {
+  if (entry.as === "visitor") {
+    // A returning visitor: the welcome seen, nobody signed in, so the start routes to sign-in.
+    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
+    expect(await openApp(page)).toBe("#/login");
+    return;
+  }
+  await signInAs(page, PHONES[entry.as ?? "alice"]);
+  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
+}
+
+/** The values only a run knows: devapi's address, a picked picture, a message of Alice's. */
+async function runValues(page: Page, devapi: DevApi, entry: Sweep): Promise<Record<string, string>> {
+  const values: Record<string, string> = { devapi: devapi.origin };
+  const texts = JSON.stringify([entry.params, entry.query]);
+  if (texts.includes("{picture}")) {
+    const bytes = [...readFileSync("public/assets/images/anonymity.jpeg")];
+    values.picture = await page.evaluate(
+      (b) => window.__orvessa!.pickFile("me.jpeg", b, "image/jpeg"),
+      bytes,
+    );
+  }
+  if (texts.includes("{message}")) {
+    const list = await devapi.call<{ contents: { code: string; msg_type: number }[] }>(
+      "/message/list/comment-reply-at",
+      { page_info: { page: 1, page_size: 10, last_id: "" } },
+    );
+    const message = list.contents.find((m) => m.msg_type === 2);
+    if (!message) throw new Error("Alice has no comment message");
+    values.message = message.code;
+  }
+  return values;
+}
+
+function filled(map: Record<string, string> | undefined, values: Record<string, string>) {
+  if (!map) return undefined;
+  return Object.fromEntries(
+    Object.entries(map).map(([k, v]) => [
+      k,
+      v.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? ""),
+    ]),
+  );
+}
+
+/** "/paper-detail/:code" gives "paper-detail-code"; the splash's "/" gives "splash". */
+const shotName = (entry: Sweep): string =>
+  entry.unknown
+    ? "not-found"
+    : entry.path === "/"
+      ? "splash"
+      : entry.path.replace(/[^\w-]+/g, "-").replace(/^-|-$/g, "");
+
+for (const entry of SWEEP) {
+  test(`sweep ${entry.unknown ? "an unknown path" : entry.path}`, async ({ page, devapi }) => {
+    const errors = watchErrors(page);
+    const debugLines: string[] = [];
+    page.on("console", (m) => void (m.type() === "debug" && debugLines.push(m.text())));
+    await start(page, entry);
+    const values = await runValues(page, devapi, entry);
+    const options = {
+      params: filled(entry.params, values),
+      query: filled(entry.query, values),
+      recipe: entry.recipe,
+    };
+    // The stack at rest first (the sign-in page replaced, no page in flight), then one page more.
+    const shown = page.locator('[data-route][data-phase="shown"]');
+    await expect(page.locator('[data-route]:not([data-phase="shown"])')).toHaveCount(0);
+    const before = await shown.count();
+    await page.evaluate(([path, o]) => window.__orvessa!.navigateWith(path, o), [
+      entry.path,
+      options,
+    ] as const);
+    await expect(shown).toHaveCount(before + 1);
+    const top = shown.nth(before);
+    await expect(top).toHaveAttribute("data-route", new RegExp(`^${routePattern(entry.path)}`));
+    if (entry.unknown) {
+      // The not-found handler builds nothing and says so in the debug console.
+      await expect(top).toBeEmpty();
+      await expect.poll(() => debugLines).toContain("未找到路由 {}");
+    } else {
+      for (const proof of [entry.proof(top)].flat()) {
+        await expect(proof).toBeVisible();
+        await expect(proof).toBeInViewport({ ratio: entry.whole ? 1 : 0 });
+      }
+    }
+    await entry.then?.(top);
+    await page.waitForLoadState("networkidle").catch(() => undefined);
+    await expect(page.getByText("建设中")).toHaveCount(0);
+    await shot(page, `sweep-${shotName(entry)}`);
+    expect(errors.pageErrors).toEqual([]);
+    const accepted = [INERT_PARSE_OF_HOSTILE_HTML, ...(entry.accepted ?? [])];
+    expect(errors.consoleErrors.filter((e) => !accepted.some((pattern) => pattern.test(e)))).toEqual([]);
+  });
+}
+
+/** The route's path with its ":name" segments as any one segment, for the page's opened name. */
+function routePattern(path: string): string {
+  return path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/:\w+/g, "[^/?]+") + "(\\?|$)";
+}
