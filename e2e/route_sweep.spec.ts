@@ -23,8 +23,10 @@ interface Sweep {
   /** Whose start: Alice's by default; a visitor for the screens before sign-in. */
   as?: "alice" | "bob" | "visitor";
   /** What the screen must show; an unknown path shows an empty page instead. */
-  proof: (top: Locator) => Locator | Locator[];
+  proof: Proof | Proof[];
   unknown?: boolean;
+  /** Texts the screen's fields must hold, each in a field of its own. */
+  values?: string[];
   /** What a user does first once the proofs show, before the screenshot. */
   then?: (top: Locator) => Promise<void>;
   /** The proofs must be on screen whole, not only in part. */
@@ -51,82 +53,93 @@ const SANDBOX_REFUSES_HARNESS =
 const INERT_PARSE_OF_HOSTILE_HTML =
   /^Executing inline event handler violates .* \(http:[^)]+\/assets\/html_text-[\w-]+\.js\)$/;
 
-const title = (text: string) => (top: Locator) => top.locator("header").getByText(text, { exact: true });
-const shows = (text: string) => (top: Locator) => top.getByText(text, { exact: true }).first();
-const testId = (id: string) => (top: Locator) => top.getByTestId(id).first();
+type Proof = (top: Locator) => Locator;
+
+/** The first one shown: a carousel or a list may hold hidden copies. */
+const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
+const title: (text: string) => Proof = (text) => (top) =>
+  top.locator("header").getByText(text, { exact: true });
+const shows: (text: string) => Proof = (text) => (top) => shown(top.getByText(text, { exact: true }));
+const testId: (id: string) => Proof = (id) => (top) => shown(top.getByTestId(id));
+const button: (name: string) => Proof = (name) => (top) =>
+  shown(top.getByRole("button", { name, exact: true }));
 const star = (code: string) => ({ name: "starData", args: [code] });
+
+const Q1 = "图神经网络做分子性质预测时，如何处理同一分子的多个构象？";
+const Q2 = "高熵合金在低温下强度和塑性同时提升的机理是什么？";
+const S1 = "基于图神经网络的分子性质预测研究";
+const S3 = "高熵合金的低温力学性能与变形机制";
 
 /** The routes in the route table's order, then an unknown path. Codes are the community data's. */
 const SWEEP: Sweep[] = [
   { path: "/", as: "visitor", proof: (top) => top.locator('img[src$="splash.png"]') },
-  { path: "/login", as: "visitor", proof: title("登录") },
-  { path: "/welcome", as: "visitor", proof: (top) => top.locator("main img").first() },
+  { path: "/login", as: "visitor", proof: [title("登录"), button("登陆")] },
+  { path: "/welcome", as: "visitor", proof: (top) => top.getByRole("img", { name: "欢迎页 1" }) },
   { path: "/index", proof: (top) => top.getByRole("navigation", { name: "主导航" }) },
-  { path: "/profession", proof: shows("昵称") },
-  { path: "/information", proof: shows("16人格") },
-  { path: "/paper-release", proof: title("星图") },
+  { path: "/profession", proof: [shows("昵称"), button("下一步")] },
+  { path: "/information", proof: [shows("16人格"), button("确定")] },
+  { path: "/paper-release", proof: [title("星图"), testId("doc-upload")] },
   {
     path: "/paper-select",
     query: { title: "选择星图", maxLength: "3", isCollect: "false" },
     recipe: { name: "starTitles", args: ["s1"] },
     // At its resting height the choice sheet shows the count and "完成" whole.
-    proof: (top) => [
-      title("选择星图")(top),
-      top.getByTestId("paper-selected").getByRole("button", { name: "完成" }),
+    proof: [
+      title("选择星图"),
+      (top) => top.getByTestId("paper-selected").getByRole("button", { name: "完成" }),
     ],
     whole: true,
   },
-  { path: "/generate-image", proof: title("tavrel生成") },
+  { path: "/generate-image", proof: [title("tavrel生成"), testId("monster")] },
   { path: "/paper-search", proof: (top) => top.getByPlaceholder("搜索你感兴趣的内容") },
   {
     path: "/paper-detail/:code",
     params: { code: "s3" },
     recipe: star("s3"),
-    proof: testId("paper-info"),
+    proof: [testId("paper-info"), shows(S3)],
     // The zoom hint of a fresh device covers the star map until it is put away.
     then: (top) => top.page().getByTestId("zoom-guide").getByRole("button", { name: "我知道了" }).tap(),
   },
-  { path: "/report/:code/:type", params: { code: "s3", type: "1" }, proof: title("举报") },
+  { path: "/report/:code/:type", params: { code: "s3", type: "1" }, proof: [title("举报"), button("提交")] },
   {
     path: "/paper-original-text",
     query: { url: "{devapi}/files/pages/framable.html" },
     proof: (top) => top.locator('[data-state="frame"] iframe[title="原文"]'),
   },
-  { path: "/paper-edit", recipe: star("s1"), proof: title("星图重新编辑") },
+  { path: "/paper-edit", recipe: star("s1"), proof: [title("星图重新编辑"), shows(S1)] },
   {
     path: "/issu-release",
-    query: { linkCode: "s3", linkType: "1", linkTitle: "高熵合金的低温力学性能与变形机制" },
-    proof: title("提问"),
+    query: { linkCode: "s3", linkType: "1", linkTitle: S3 },
+    proof: [title("提问"), (top) => top.getByText(S3)],
   },
-  {
-    path: "/answer/:code",
-    params: { code: "q1" },
-    query: { title: "如何理解图神经网络" },
-    proof: testId("answer-view"),
-  },
+  { path: "/answer/:code", params: { code: "q1" }, query: { title: Q1 }, proof: [title("回答"), shows(Q1)] },
   {
     path: "/answer-edit/:code/:answerCode",
     params: { code: "q1", answerCode: "a1" },
-    proof: testId("answer-view"),
+    proof: [title("编辑回答"), shows(Q1)],
   },
-  { path: "/issue-detail/:code", params: { code: "q1" }, proof: testId("issue-detail-view") },
+  { path: "/issue-detail/:code", params: { code: "q1" }, proof: [shows(Q1), button("写回答")] },
   {
     path: "/issue-comment/:code",
     params: { code: "a2" },
     query: { focus: "false" },
-    proof: testId("comment-view"),
+    proof: title("全部评论2条"),
   },
-  { path: "/paper-comment/:code", params: { code: "s1" }, proof: testId("comment-view") },
-  { path: "/comment-detail/:code", params: { code: "c1" }, proof: testId("comment-detail-view") },
-  { path: "/answer-detail/:code", params: { code: "a2" }, proof: testId("answer-detail-view") },
-  { path: "/follow", query: { index: "1" }, proof: testId("follow-view") },
-  { path: "/news-comment-reply", proof: title("收到的评论和@") },
-  { path: "/news-follow", proof: title("收到的关注") },
-  { path: "/news-invite", proof: title("收到的邀请") },
-  { path: "/news-like-collect", proof: title("收到的喜欢和收藏") },
-  { path: "/mineInfo", proof: title("个人信息") },
-  { path: "/setup", proof: title("设置") },
-  { path: "/setup-name", proof: title("更改昵称") },
+  { path: "/paper-comment/:code", params: { code: "s1" }, proof: title("全部评论5条") },
+  { path: "/comment-detail/:code", params: { code: "c1" }, proof: title("2 条回复") },
+  { path: "/answer-detail/:code", params: { code: "a2" }, proof: [shows(Q2), shows("周明远")] },
+  {
+    path: "/follow",
+    query: { index: "1" },
+    proof: [(top) => top.getByRole("tab", { name: "关注", selected: true }), testId("follow-row")],
+  },
+  { path: "/news-comment-reply", proof: [title("收到的评论和@"), testId("message-row")] },
+  { path: "/news-follow", proof: [title("收到的关注"), testId("follower-row")] },
+  { path: "/news-invite", proof: [title("收到的邀请"), testId("invite-card")] },
+  { path: "/news-like-collect", proof: [title("收到的喜欢和收藏"), testId("message-row")] },
+  { path: "/mineInfo", proof: [title("个人信息"), shows("林小溪")] },
+  { path: "/setup", proof: [title("设置"), button("退出登陆")] },
+  { path: "/setup-name", proof: title("更改昵称"), values: ["林小溪"] },
   {
     path: "/setup-avatar",
     query: { path: "{picture}" },
@@ -135,80 +148,108 @@ const SWEEP: Sweep[] = [
   {
     path: "/issue-invit/:code",
     params: { code: "q1" },
-    query: { title: "如何理解图神经网络" },
-    proof: testId("issue-invite-view"),
+    query: { title: Q1 },
+    proof: [testId("invite-item"), button("去生成邀请卡片")],
   },
   {
     path: "/issue-invit/:code/card",
     params: { code: "q1" },
-    query: { title: "如何理解图神经网络" },
-    proof: title("邀请卡片"),
+    query: { title: Q1 },
+    proof: [title("邀请卡片"), button("开始生成")],
   },
-  { path: "/others-mine/:code", params: { code: "u_bob" }, proof: testId("mine-view") },
+  { path: "/others-mine/:code", params: { code: "u_bob" }, proof: [testId("mine-view"), shows("周明远")] },
   { path: "/privacy", proof: title("隐私政策"), accepted: [SANDBOX_REFUSES_HARNESS] },
   { path: "/user-agreemen", proof: title("用户服务协议"), accepted: [SANDBOX_REFUSES_HARNESS] },
-  { path: "/setup/account-security", proof: title("账号与安全") },
+  { path: "/setup/account-security", proof: [title("账号与安全"), shows("注销账户")] },
   {
     path: "/news-comment-reply-detail/:code/:type",
     params: { code: "{message}", type: "2" },
-    proof: testId("thread-comment"),
+    proof: [title("评论"), testId("thread-comment")],
   },
-  { path: "/setup/about", proof: title("关于Orvessa") },
+  { path: "/setup/about", proof: [title("关于Orvessa"), shows("Version 1.0.0")] },
   {
     path: "/collection-detail/:code/:name",
     params: { code: "col1", name: "毕业论文参考" },
-    proof: testId("collection-detail-view"),
+    proof: [title("毕业论文参考"), (top) => top.getByRole("button", { name: new RegExp(S3) })],
   },
   {
     path: "/card/student/input",
     recipe: { name: "studentForm", args: ["card_alice"] },
     proof: title("填写信息"),
+    values: ["林溪"],
   },
   {
     path: "/input-multiple/:label",
     params: { label: "兴趣爱好" },
     query: { values: "摄影,围棋" },
     proof: title("添加兴趣爱好"),
+    values: ["摄影", "围棋"],
   },
   {
     path: "/input-project-studen",
     recipe: { name: "studentProjectForm", args: ["card_alice", 0] },
-    proof: shows("项目名称"),
+    proof: title("编辑项目经历"),
+    values: ["分子图表示学习"],
   },
   {
     path: "/input-project-teacher",
     recipe: { name: "teacherProjectForm", args: ["card_bob", 0] },
-    proof: shows("项目名称"),
+    proof: title("编辑科研项目"),
+    values: ["国家自然科学基金面上项目"],
   },
   {
     path: "/input-educational",
     recipe: { name: "educationForm", args: ["card_alice", 0] },
     proof: title("添加教育经历"),
+    values: ["清华大学"],
   },
   {
     path: "/input-textarea",
     query: { label: "项目描述", value: "旧的描述", maxLength: "80" },
     proof: title("项目描述"),
+    values: ["旧的描述"],
   },
-  { path: "/card/identit", proof: title("身份选择") },
+  { path: "/card/identit", proof: [title("身份选择"), shows("老师"), shows("学生")] },
   {
     path: "/card/teache/input",
     recipe: { name: "teacherForm", args: ["card_bob"] },
     proof: title("填写信息"),
+    values: ["周明远"],
   },
   // The preview shows the signed-in user's own card: Bob's is a teacher's, Alice's a student's.
-  { path: "/card/teacher/detail", as: "bob", proof: title("展示选择") },
-  { path: "/card/studen/detail", proof: title("展示选择") },
-  { path: "/card/recommend", query: { index: "1" }, recipe: { name: "cards" }, proof: title("名片推荐") },
-  { path: "/card/detail/:code", params: { code: "card_bob" }, proof: title("Tavrel名片") },
-  { path: "/setup/blacklist", proof: title("黑名单管理") },
-  { path: "/paper-link/:code", params: { code: "s1" }, recipe: star("s1"), proof: testId("paper-link-view") },
-  { path: "/dynam", proof: testId("dynam-view") },
-  { path: "/paper", proof: title("星图") },
-  { path: "/link-hot", recipe: { name: "ranking" }, proof: title("链接推荐") },
-  { path: "/card-display", recipe: { name: "card", args: [0] }, proof: title("Tavrel名片") },
-  { path: "/issue-answe", proof: testId("issue-answer-view") },
-  { path: "/no-such-route", unknown: true, proof: (top) => top },
+  { path: "/card/teacher/detail", as: "bob", proof: [title("展示选择"), shows("姓名：周明远")] },
+  { path: "/card/studen/detail", proof: [title("展示选择"), shows("姓名：林溪")] },
+  {
+    path: "/card/recommend",
+    query: { index: "1" },
+    recipe: { name: "cards" },
+    proof: [
+      title("名片推荐"),
+      (top) => top.locator('[data-testid="card-recommend-carousel"][data-index="1"]'),
+    ],
+  },
+  {
+    path: "/card/detail/:code",
+    params: { code: "card_bob" },
+    proof: [title("Tavrel名片"), shows("姓名：周明远")],
+  },
+  { path: "/setup/blacklist", proof: [title("黑名单管理"), testId("blacklist-row")] },
+  {
+    path: "/paper-link/:code",
+    params: { code: "s1" },
+    recipe: star("s1"),
+    proof: [shows(S1), testId("link-row")],
+  },
+  { path: "/dynam", proof: testId("feed-row") },
+  { path: "/paper", proof: [title("星图"), testId("paper-row")] },
+  { path: "/link-hot", recipe: { name: "ranking" }, proof: [title("链接推荐"), testId("rank-picture")] },
+  {
+    path: "/card-display",
+    recipe: { name: "card", args: [0] },
+    proof: [title("Tavrel名片"), button("看看TA的主页")],
+  },
+  { path: "/issue-answe", proof: [shows("短问答"), button("去回答")] },
+  { path: "/no-such-route", unknown: true, proof: [] },
 ];
 
 /** The paths of the route table, read from its source: a route added there needs an entry here. */
@@ -308,10 +349,13 @@ for (const entry of SWEEP) {
       await expect(top).toBeEmpty();
       await expect.poll(() => debugLines).toContain("未找到路由 {}");
     } else {
-      for (const proof of [entry.proof(top)].flat()) {
+      for (const proof of [entry.proof].flat().map((of) => of(top))) {
         await expect(proof).toBeVisible();
         await expect(proof).toBeInViewport({ ratio: entry.whole ? 1 : 0 });
       }
+    }
+    for (const text of entry.values ?? []) {
+      await expect.poll(() => fieldValues(top), `a field holds ${text}`).toContain(text);
     }
     await entry.then?.(top);
     await page.waitForLoadState("networkidle").catch(() => undefined);
@@ -322,6 +366,10 @@ for (const entry of SWEEP) {
     expect(errors.consoleErrors.filter((e) => !accepted.some((pattern) => pattern.test(e)))).toEqual([]);
   });
 }
+
+/** The values of the page's text fields. */
+const fieldValues = (top: Locator): Promise<string[]> =>
+  top.locator("input, textarea").evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
 
 /** The route's path with its ":name" segments as any one segment, for the page's opened name. */
 function routePattern(path: string): string {
