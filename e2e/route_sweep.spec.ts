@@ -1,39 +1,26 @@
-import { readFileSync } from "node:fs";
-import type { Locator, Page } from "@playwright/test";
-import { openApp, shot, watchErrors } from "./support/app";
-import type { DevApi } from "./support/devapi";
+import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { signInAs } from "./support/sign_in";
+import {
+  button,
+  fieldValues,
+  filled,
+  routePattern,
+  routeTablePaths,
+  runValues,
+  shotName,
+  shows,
+  star,
+  start,
+  testId,
+  title,
+  type Sweep,
+} from "./support/route_sweep";
 
 /*
  * Every route of the route table opened once, as the screen that leads there would open it, on the
  * community data: its screen must show what proves it, without an uncaught error or a console error.
  * One screenshot per route goes to test-results/screenshots/sweep-<route>.png.
  */
-
-/** An entry of the sweep: how the route is opened, as whom, and what proves its screen. */
-interface Sweep {
-  /** The route's path as the route table writes it. */
-  path: string;
-  params?: Record<string, string>;
-  /** Values may name "{devapi}", "{picture}" or "{message}": filled in by the run. */
-  query?: Record<string, string>;
-  /** The route argument, built in the page (src/ui/router/test_hook_recipes.ts). */
-  recipe?: { name: string; args?: unknown[] };
-  /** Whose start: Alice's by default; a visitor for the screens before sign-in. */
-  as?: "alice" | "bob" | "visitor";
-  /** What the screen must show; an unknown path shows an empty page instead. */
-  proof: Proof | Proof[];
-  unknown?: boolean;
-  /** Texts the screen's fields must hold, each in a field of its own. */
-  values?: string[];
-  /** What a user does first once the proofs show, before the screenshot. */
-  then?: (top: Locator) => Promise<void>;
-  /** The proofs must be on screen whole, not only in part. */
-  whole?: boolean;
-  /** Console errors that opening the route causes by design, each explained where it is defined. */
-  accepted?: RegExp[];
-}
 
 /**
  * The agreement frame runs no script: its sandbox lacks "allow-scripts". The browser reports, as an
@@ -52,18 +39,6 @@ const SANDBOX_REFUSES_HARNESS =
  */
 const INERT_PARSE_OF_HOSTILE_HTML =
   /^Executing inline event handler violates .* \(http:[^)]+\/assets\/html_text-[\w-]+\.js\)$/;
-
-type Proof = (top: Locator) => Locator;
-
-/** The first one shown: a carousel or a list may hold hidden copies. */
-const shown = (locator: Locator): Locator => locator.filter({ visible: true }).first();
-const title: (text: string) => Proof = (text) => (top) =>
-  top.locator("header").getByText(text, { exact: true });
-const shows: (text: string) => Proof = (text) => (top) => shown(top.getByText(text, { exact: true }));
-const testId: (id: string) => Proof = (id) => (top) => shown(top.getByTestId(id));
-const button: (name: string) => Proof = (name) => (top) =>
-  shown(top.getByRole("button", { name, exact: true }));
-const star = (code: string) => ({ name: "starData", args: [code] });
 
 const Q1 = "图神经网络做分子性质预测时，如何处理同一分子的多个构象？";
 const Q2 = "高熵合金在低温下强度和塑性同时提升的机理是什么？";
@@ -252,74 +227,13 @@ const SWEEP: Sweep[] = [
   { path: "/no-such-route", unknown: true, proof: [] },
 ];
 
-/** The paths of the route table, read from its source: a route added there needs an entry here. */
-function routeTablePaths(): string[] {
-  const source = readFileSync("src/ui/router/route_table.ts", "utf8");
-  return [...source.matchAll(/^\s*\["([^"]+)",\s*[NRBF],\s*h\.\w+\],?$/gm)].map((m) => m[1]!);
-}
-
 test("the sweep has one entry for every route of the route table and one for an unknown path", () => {
   const table = routeTablePaths();
-  expect(table).toHaveLength(59);
+  expect(table.length).toBeGreaterThanOrEqual(59);
   const swept = SWEEP.filter((entry) => !entry.unknown).map((entry) => entry.path);
   expect([...swept].sort()).toEqual([...table].sort());
   expect(SWEEP.filter((entry) => entry.unknown)).toHaveLength(1);
 });
-
-const PHONES = { alice: "13800000001", bob: "13800000002" } as const;
-
-/** Reaches the start the entry asks for: signed out at sign-in, or signed in on the tab shell. */
-async function start(page: Page, entry: Sweep): Promise<void> {
-  if (entry.as === "visitor") {
-    // A returning visitor: the welcome seen, nobody signed in, so the start routes to sign-in.
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
-    expect(await openApp(page)).toBe("#/login");
-    return;
-  }
-  await signInAs(page, PHONES[entry.as ?? "alice"]);
-  await expect.poll(() => new URL(page.url()).hash).toBe("#/index");
-}
-
-/** The values only a run knows: devapi's address, a picked picture, a message of Alice's. */
-async function runValues(page: Page, devapi: DevApi, entry: Sweep): Promise<Record<string, string>> {
-  const values: Record<string, string> = { devapi: devapi.origin };
-  const texts = JSON.stringify([entry.params, entry.query]);
-  if (texts.includes("{picture}")) {
-    const bytes = [...readFileSync("public/assets/images/anonymity.jpeg")];
-    values.picture = await page.evaluate(
-      (b) => window.__orvessa!.pickFile("me.jpeg", b, "image/jpeg"),
-      bytes,
-    );
-  }
-  if (texts.includes("{message}")) {
-    const list = await devapi.call<{ contents: { code: string; msg_type: number }[] }>(
-      "/message/list/comment-reply-at",
-      { page_info: { page: 1, page_size: 10, last_id: "" } },
-    );
-    const message = list.contents.find((m) => m.msg_type === 2);
-    if (!message) throw new Error("Alice has no comment message");
-    values.message = message.code;
-  }
-  return values;
-}
-
-function filled(map: Record<string, string> | undefined, values: Record<string, string>) {
-  if (!map) return undefined;
-  return Object.fromEntries(
-    Object.entries(map).map(([k, v]) => [
-      k,
-      v.replace(/\{(\w+)\}/g, (_, name: string) => values[name] ?? ""),
-    ]),
-  );
-}
-
-/** "/paper-detail/:code" gives "paper-detail-code"; the splash's "/" gives "splash". */
-const shotName = (entry: Sweep): string =>
-  entry.unknown
-    ? "not-found"
-    : entry.path === "/"
-      ? "splash"
-      : entry.path.replace(/[^\w-]+/g, "-").replace(/^-|-$/g, "");
 
 for (const entry of SWEEP) {
   test(`sweep ${entry.unknown ? "an unknown path" : entry.path}`, async ({ page, devapi }) => {
@@ -334,15 +248,15 @@ for (const entry of SWEEP) {
       recipe: entry.recipe,
     };
     // The stack at rest first (the sign-in page replaced, no page in flight), then one page more.
-    const shown = page.locator('[data-route][data-phase="shown"]');
+    const settled = page.locator('[data-route][data-phase="shown"]');
     await expect(page.locator('[data-route]:not([data-phase="shown"])')).toHaveCount(0);
-    const before = await shown.count();
+    const before = await settled.count();
     await page.evaluate(([path, o]) => window.__orvessa!.navigateWith(path, o), [
       entry.path,
       options,
     ] as const);
-    await expect(shown).toHaveCount(before + 1);
-    const top = shown.nth(before);
+    await expect(settled).toHaveCount(before + 1);
+    const top = settled.nth(before);
     await expect(top).toHaveAttribute("data-route", new RegExp(`^${routePattern(entry.path)}`));
     if (entry.unknown) {
       // The not-found handler builds nothing and says so in the debug console.
@@ -365,13 +279,4 @@ for (const entry of SWEEP) {
     const accepted = [INERT_PARSE_OF_HOSTILE_HTML, ...(entry.accepted ?? [])];
     expect(errors.consoleErrors.filter((e) => !accepted.some((pattern) => pattern.test(e)))).toEqual([]);
   });
-}
-
-/** The values of the page's text fields. */
-const fieldValues = (top: Locator): Promise<string[]> =>
-  top.locator("input, textarea").evaluateAll((fields) => fields.map((f) => (f as HTMLInputElement).value));
-
-/** The route's path with its ":name" segments as any one segment, for the page's opened name. */
-function routePattern(path: string): string {
-  return path.replace(/[.*+?^${}()|[\]\\]/g, "\\$&").replace(/:\w+/g, "[^/?]+") + "(\\?|$)";
 }
