@@ -436,6 +436,20 @@ function collectionDetailEntries(): FailureJourney[] {
       },
     },
     {
+      name: "a star collection loads its next page",
+      path: "/collect/list",
+      reach: openDetail("全部收藏"),
+      step: (ctx) => scrollToNextPage(ctx, detail(ctx.page).getByTestId("feed-list")),
+      ...nextPageStates((page) => detail(page).getByTestId("feed-list")),
+      done: async (ctx) => {
+        const footer = detail(ctx.page).getByTestId("feed-footer");
+        await expect(footer).not.toHaveAttribute("data-state", /failed|loading/, LATE);
+        // "全部" pages through every collected item before; this collection's asks name it.
+        const own = ctx.sent(ctx.path).filter((body) => (body as { collection_code?: string }).collection_code === "col5");
+        pageAskedAgain(ctx, 2, own);
+      },
+    },
+    {
       name: "a star collection is pulled to its first page",
       path: "/collect/list",
       reach: openDetail("全部收藏"),

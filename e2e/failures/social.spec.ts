@@ -55,6 +55,7 @@ const followListEntries: FailureJourney[] = FOLLOW_TABS.map(({ index, tab, path 
  */
 const FOLLOW_CHANGES = [
   { index: "2", user: "u_fan319", from: "回关", to: "互相关注", path: "/follow/action-on", success: "关注成功" },
+  { index: "2", user: "u_fan320", from: "互相关注", to: "回关", path: "/follow/action-off", success: "取消成功" },
   { index: "0", user: "u_fan320", from: "互相关注", to: "removed", path: "/follow/action-off", success: "取消成功" },
   { index: "1", user: "u_fan316", from: "已关注", to: "removed", path: "/follow/action-off", success: "取消成功" },
 ] as const;
