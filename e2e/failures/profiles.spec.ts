@@ -13,7 +13,7 @@ import {
   sentAlike,
 } from "../support/failures_profiles";
 import { openHome } from "../support/home";
-import { card, longPress, mainTab, openOwnProfile, openRoute, scroller } from "../support/profile";
+import { card, longPress, mainTab, openBooks, openOwnProfile, openRoute, scroller } from "../support/profile";
 import { toast } from "../support/social";
 
 /** A member Alice does not follow, with two tags and a card. */
@@ -58,16 +58,6 @@ const ownPageEntries: FailureJourney[] = OWN_PAGES.map((own) => ({
     firstPageAskedAgain(ctx);
   },
 }));
-
-/** Opens the own "摘星集" page and waits for its cards. */
-async function openBooks(page: Page): Promise<Locator> {
-  const view = await openOwnProfile(page);
-  await mainTab(view, "摘星").click();
-  await view.getByRole("tab", { name: "摘星集" }).click();
-  const books = view.getByTestId("mine-collection-book-list");
-  await expect(books.getByRole("button").first()).toBeVisible();
-  return books;
-}
 
 const books = profileList("mine-collection-book-list");
 const detail = (page: Page) => page.getByTestId("collection-detail-view");
@@ -134,6 +124,50 @@ function followEntry(following: boolean): FailureJourney {
     },
   };
 }
+
+/**
+ * The sheet's blacklist option on another user's profile: blocking closes the profile, unblocking
+ * leaves it open with blocking offered next. A failure leaves the profile open as it was.
+ */
+const BLOCK_CHANGES = [
+  {
+    option: "加入黑名单",
+    path: "/user/black/create",
+    success: "加入成功",
+    after: (page: Page) => expect.poll(() => hash(page), LATE).toBe("#/index"),
+  },
+  {
+    option: "解除黑名单",
+    path: "/user/black/delete",
+    success: "解除成功",
+    after: async (page: Page) => {
+      await header(page).getByRole("button", { name: "更多" }).click();
+      await expect(page.getByText("加入黑名单", { exact: true }).last()).toBeVisible();
+    },
+  },
+] as const;
+
+const blockEntries: FailureJourney[] = BLOCK_CHANGES.map((change) => ({
+  name: `another user's profile: "${change.option}"`,
+  path: change.path,
+  reach: async ({ page, devapi }) => {
+    if (change.option === "解除黑名单") await devapi.call("/user/black/create", { black_user: MEMBER });
+    await openOther(page);
+  },
+  step: ({ page }) => chooseInProfileSheet(page, change.option),
+  loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
+  failed: async (ctx) => {
+    await failureToast(ctx);
+    expect(hash(ctx.page)).toBe(`#/others-mine/${MEMBER}`);
+  },
+  success: [change.success],
+  done: async (ctx) => {
+    await expect(toast(ctx.page, change.success)).toBeVisible(LATE);
+    await change.after(ctx.page);
+    expect(lastSent(ctx)).toMatchObject({ black_user: MEMBER });
+    sentAlike(ctx);
+  },
+}));
 
 const starList = profileList("mine-star-list");
 const headerStates = firstPageStates(header);
@@ -264,46 +298,7 @@ failureJourneys("profiles", [
   },
   followEntry(true),
   followEntry(false),
-  {
-    name: 'another user\'s profile: "加入黑名单" closes it',
-    path: "/user/black/create",
-    reach: ({ page }) => openOther(page),
-    step: ({ page }) => chooseInProfileSheet(page, "加入黑名单"),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async (ctx) => {
-      await failureToast(ctx);
-      expect(hash(ctx.page)).toBe(`#/others-mine/${MEMBER}`);
-    },
-    success: ["加入成功"],
-    done: async (ctx) => {
-      await expect(toast(ctx.page, "加入成功")).toBeVisible(LATE);
-      await expect.poll(() => hash(ctx.page), LATE).toBe("#/index");
-      expect(lastSent(ctx)).toMatchObject({ black_user: MEMBER });
-      sentAlike(ctx);
-    },
-  },
-  {
-    name: 'another user\'s profile: "解除黑名单" offers blocking next',
-    path: "/user/black/delete",
-    reach: async ({ page, devapi }) => {
-      await devapi.call("/user/black/create", { black_user: MEMBER });
-      await openOther(page);
-    },
-    step: ({ page }) => chooseInProfileSheet(page, "解除黑名单"),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async (ctx) => {
-      await failureToast(ctx);
-      expect(hash(ctx.page)).toBe(`#/others-mine/${MEMBER}`);
-    },
-    success: ["解除成功"],
-    done: async (ctx) => {
-      await expect(toast(ctx.page, "解除成功")).toBeVisible(LATE);
-      await header(ctx.page).getByRole("button", { name: "更多" }).click();
-      await expect(ctx.page.getByText("加入黑名单", { exact: true }).last()).toBeVisible();
-      expect(lastSent(ctx)).toMatchObject({ black_user: MEMBER });
-      sentAlike(ctx);
-    },
-  },
+  ...blockEntries,
   ...collectionDetailEntries(),
 ]);
 

@@ -14,7 +14,7 @@ import {
 } from "../support/failures_profiles";
 import { route } from "../support/messages";
 import { openOwnProfile } from "../support/profile";
-import { openScreen, signInAlice, toast } from "../support/social";
+import { drawnPicture, openScreen, signInAlice, toast } from "../support/social";
 
 const followView = (page: Page) => page.getByTestId("follow-view");
 const followList = (page: Page) => followView(page).getByTestId("feed-list");
@@ -26,6 +26,12 @@ async function openFollow(page: Page, index: string): Promise<void> {
   await signInAlice(page);
   await openScreen(page, "/follow", { index });
   await expect(followView(page)).toBeVisible();
+}
+
+/** "被关注" loaded. */
+async function openFans({ page }: { page: Page }): Promise<void> {
+  await openFollow(page, "2");
+  await expect(followRow(page, "u_fan320")).toBeVisible();
 }
 
 /** The three relation lists, each opened on its own tab; "u_fan320" is on all three. */
@@ -151,24 +157,6 @@ const nameBox = (page: Page) => page.getByRole("textbox", { name: "输入您的�
 const cropped = (page: Page) => page.getByRole("img", { name: "裁剪头像" });
 let avatarBefore: string | null = null;
 
-/** A picture of 400 x 300, drawn in the page. */
-async function picture(page: Page): Promise<Buffer> {
-  return Buffer.from(
-    await page.evaluate(async () => {
-      const canvas = document.createElement("canvas");
-      canvas.width = 400;
-      canvas.height = 300;
-      const context = canvas.getContext("2d")!;
-      context.fillStyle = "#83c2c2";
-      context.fillRect(0, 0, 400, 300);
-      context.fillStyle = "#fa6464";
-      context.fillRect(100, 80, 200, 140);
-      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-      return Array.from(new Uint8Array(await blob.arrayBuffer()));
-    }),
-  );
-}
-
 const stored = (page: Page) =>
   page.evaluate(() => ({
     user: localStorage.getItem("CapacitorStorage.user_info") !== null,
@@ -187,20 +175,14 @@ failureJourneys("social", [
     name: 'follow lists: "被关注" is pulled to its first page',
     path: "/follow/fans",
     scenario: "social",
-    reach: async ({ page }) => {
-      await openFollow(page, "2");
-      await expect(followRow(page, "u_fan320")).toBeVisible();
-    },
+    reach: openFans,
     ...pullStates(followList, (page) => followRow(page, "u_fan320")),
   },
   {
     name: 'follow lists: "被关注" loads its next page',
     path: "/follow/fans",
     scenario: "social",
-    reach: async ({ page }) => {
-      await openFollow(page, "2");
-      await expect(followRow(page, "u_fan320")).toBeVisible();
-    },
+    reach: openFans,
     step: (ctx) => scrollToNextPage(ctx, followList(ctx.page)),
     ...nextPageStates(followList),
     done: async (ctx) => {
@@ -336,7 +318,7 @@ failureJourneys("social", [
       avatarBefore = await page.getByTestId("mine-info-avatar").getAttribute("data-picture");
       const chooser = page.waitForEvent("filechooser");
       await page.getByText("头像").click();
-      await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await picture(page) });
+      await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: await drawnPicture(page) });
       await expect(cropped(page)).toBeVisible();
     },
     step: ({ page }) => page.getByRole("button", { name: "完成" }).click(),
