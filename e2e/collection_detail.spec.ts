@@ -1,18 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
 import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { card, longPress, mainTab, openOwnProfile, pageOf, watchRequests } from "./support/profile";
+import { card, longPress, openBooks, pageOf, watchRequests } from "./support/profile";
 
-
-/** Opens the own "摘星集" page; gives the profile and its collection list. */
-async function openBooks(page: Page) {
-  const view = await openOwnProfile(page);
-  await mainTab(view, "摘星").click();
-  await view.getByRole("tab", { name: "摘星集" }).click();
-  const books = view.getByTestId("mine-collection-book-list");
-  await expect(books.getByRole("button").first()).toBeVisible();
-  return books;
-}
 
 /** Taps a collection's card and waits for its screen. */
 async function openCollection(page: Page, books: Locator, name: string): Promise<Locator> {

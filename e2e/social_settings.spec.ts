@@ -3,7 +3,7 @@ import { reloadApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullDown } from "./support/feeds";
 import { route } from "./support/messages";
-import { countPosts, openScreen, signInAlice, toast } from "./support/social";
+import { countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
 import pkg from "../package.json" with { type: "json" };
 
 const stored = (page: Page) =>
@@ -296,20 +296,7 @@ test.describe("profile editing", () => {
 
     const picked = page.waitForEvent("filechooser");
     await page.getByText("头像").click();
-    const png = Buffer.from(
-      await page.evaluate(async () => {
-        const canvas = document.createElement("canvas");
-        canvas.width = 400;
-        canvas.height = 300;
-        const context = canvas.getContext("2d")!;
-        context.fillStyle = "#83c2c2";
-        context.fillRect(0, 0, 400, 300);
-        context.fillStyle = "#fa6464";
-        context.fillRect(100, 80, 200, 140);
-        const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
-        return Array.from(new Uint8Array(await blob.arrayBuffer()));
-      }),
-    );
+    const png = await drawnPicture(page);
     await (await picked).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
     await expect(page.getByTestId("setup-avatar-view")).toBeVisible();
     await expect(page.getByRole("img", { name: "裁剪头像" })).toBeVisible();

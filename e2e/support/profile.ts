@@ -14,6 +14,16 @@ export async function openOwnProfile(page: Page): Promise<Locator> {
   return view;
 }
 
+/** Signs in, opens the own "摘星集" page and waits for its cards; gives the card list. */
+export async function openBooks(page: Page): Promise<Locator> {
+  const view = await openOwnProfile(page);
+  await mainTab(view, "摘星").click();
+  await view.getByRole("tab", { name: "摘星集" }).click();
+  const books = view.getByTestId("mine-collection-book-list");
+  await expect(books.getByRole("button").first()).toBeVisible();
+  return books;
+}
+
 /** Opens a route as a screen would, without waiting for it to close. */
 export function openRoute(page: Page, path: string, options: Record<string, unknown> = {}): void {
   page

@@ -43,3 +43,21 @@ export function countPosts(page: Page, path: string): { count: () => number } {
   });
   return { count: () => count };
 }
+
+/** A PNG of 400 x 300 (a red box on teal), drawn in the page: a picture to pick. */
+export async function drawnPicture(page: Page): Promise<Buffer> {
+  return Buffer.from(
+    await page.evaluate(async () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 400;
+      canvas.height = 300;
+      const context = canvas.getContext("2d")!;
+      context.fillStyle = "#83c2c2";
+      context.fillRect(0, 0, 400, 300);
+      context.fillStyle = "#fa6464";
+      context.fillRect(100, 80, 200, 140);
+      const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), "image/png"));
+      return Array.from(new Uint8Array(await blob.arrayBuffer()));
+    }),
+  );
+}

@@ -160,6 +160,14 @@ describe("ossPut", () => {
     expect((error as Error).message).toBe(`上传失败,状态码：${status}`);
   });
 
+  it("fails a 200 whose body is not the store's empty receipt", async () => {
+    const grant = await oss.ossImgPolicy(ImgType.imgStar);
+    await api.fail("/oss/upload", { kind: "malformed", times: 1 });
+    const error = await oss.ossPut({ path: "p.png", blob: bytes("x") }, grant).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AppException);
+    expect((error as Error).message).toBe("上传失败,存储服务应答异常");
+  });
+
   it("turns a transport failure into its message and writes the file name to the debug console", async () => {
     const lines: string[] = [];
     debugLog.enabled = true;

@@ -45,8 +45,9 @@ export class OssServiceImpl implements OssService {
     form.append("file", new Blob([blob], { type: `image/${extension}` }), baseName);
 
     let status: number;
+    let body: unknown;
     try {
-      status = (await (await this.webApi.http()).client.post(policy.ossPolicy.host, form)).status;
+      ({ status, data: body } = await (await this.webApi.http()).client.post(policy.ossPolicy.host, form));
     } catch (error) {
       // The HTTP stack is loaded by now (the post above went through it).
       const { toHttpFailure } = await import("../utils/http/axios_failure");
@@ -60,6 +61,9 @@ export class OssServiceImpl implements OssService {
       throw new AppException(failure.message);
     }
     if (status !== 200) throw new AppException(`上传失败,状态码：${status}`);
+    // Asked for 200, the store answers with an empty body: anything else came from something that is
+    // not the store (a proxy's or a portal's page), and nothing was stored.
+    if (typeof body === "string" && body.trim() !== "") throw new AppException("上传失败,存储服务应答异常");
     // The name is one path segment of the public address: "#", "?", "%", spaces and other
     // characters must not end it or change its meaning.
     return policy.getPath(encodeURIComponent(baseName));
