@@ -1,0 +1,90 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { answerStarPicker, fillListScreen, fillTextScreen, hash, pick } from "./card_forms";
+import { signInAs } from "./sign_in";
+
+export const ALICE_PHONE = "13800000001";
+export const BOB_PHONE = "13800000002";
+/** u_m02: a member whose card has no picture yet; signing in leads to the generation screen. */
+export const NO_PICTURE_PHONE = "13900000002";
+
+export type CardBody = { code?: string; type?: string; basic_info: Record<string, unknown>; extra_info: Record<string, unknown[]> };
+
+/** Signs in and waits until the sign-in screen has led on. */
+export async function signedIn(page: Page, phone: string, to?: string): Promise<void> {
+  await signInAs(page, phone);
+  if (to) await expect.poll(() => hash(page)).toBe(to);
+  else await expect.poll(() => hash(page)).not.toBe("#/login");
+}
+
+export const navBar = (page: Page): Locator => page.getByRole("navigation");
+export const tabButton = (page: Page, name: string): Locator => navBar(page).getByRole("button", { name: new RegExp(`^${name}`) });
+
+/** The card page of the shell, which the bottom bar's "名片" opens. */
+export const shellCard = (page: Page): Locator => page.getByTestId("card-view").first();
+
+/** The signed-in user's card code as the app holds it (null: none stored). */
+export const ownCardCode = (page: Page): Promise<string | null> =>
+  page.evaluate(
+    () => (window.__orvessa!.viewModel("UserViewModels") as { userInfo?: { tavrelSignCode?: string } }).userInfo?.tavrelSignCode ?? null,
+  );
+
+/** The loading overlay of the prompt routine, which covers a screen while its action runs. */
+export const loadingOverlay = (page: Page): Locator => page.getByTestId("loading-overlay");
+
+/** A page body's failure picture with its retry. */
+export async function expectLoadFailed(scope: Locator): Promise<void> {
+  await expect(scope.locator('[data-status="load_failed"]')).toBeVisible();
+  await expect(scope.getByRole("button", { name: "刷新" })).toBeVisible();
+}
+
+export const refresh = (scope: Locator): Promise<void> => scope.getByRole("button", { name: "刷新" }).click();
+
+/** Adds a project on the student project screen: name, category, role and the two months. */
+export async function addStudentProject(page: Page, form: Locator, title: string, role: string): Promise<void> {
+  await form.getByRole("group", { name: "项目经历" }).getByRole("img", { name: "添加" }).click();
+  const screen = page.getByTestId("input-student-project-view");
+  await expect(screen.getByText("添加项目经历")).toBeVisible();
+  await fillTextScreen(page, screen, "项目名称", title);
+  await pick(page, screen, "项目类别", "比赛");
+  await fillTextScreen(page, screen, "担任角色", role);
+  await pick(page, screen, "项目开始时间", "2023年", "5月");
+  await pick(page, screen, "项目结束时间", "2024年", "1月");
+  await screen.getByRole("button", { name: "保存" }).click();
+  await expect(screen).toHaveCount(0);
+}
+
+/** Opens a list field's value screen and saves the given values there. */
+export async function fillListField(page: Page, form: Locator, label: string, values: string[]): Promise<void> {
+  await form.getByLabel(label, { exact: true }).click();
+  await fillListScreen(page, label, values);
+  await expect(form.getByLabel(label, { exact: true })).toHaveValue(values.join(","));
+}
+
+/** Picks star maps for a star-map field, answering the picker as the user's choice would. */
+export async function pickStars(page: Page, form: Locator, label: string, chosen: [string, string][]): Promise<void> {
+  await form.getByRole("button", { name: label }).click();
+  await answerStarPicker(page, chosen);
+  for (const [i, [, title]] of chosen.entries()) await expect(form.getByText(`[${i + 1}]  ${title}`)).toBeVisible();
+}
+
+/**
+ * Opens the own card's preview in edit mode from the shell's card page ("更多" → "编辑") and waits for
+ * its content.
+ */
+export async function openOwnPreview(page: Page, preview: Locator, firstLine: string): Promise<void> {
+  await tabButton(page, "名片").click();
+  const card = shellCard(page);
+  await expect(card.getByText(firstLine)).toBeVisible();
+  await card.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("button", { name: "编辑", exact: true }).click();
+  await expect(preview.getByText(firstLine)).toBeVisible();
+}
+
+/** Back from a screen that asks first: the question shows, "取消" keeps the screen. */
+export async function backAsksAndStays(page: Page, screen: Locator): Promise<void> {
+  await page.goBack();
+  await expect(page.getByText("您的数据还未保存，确定要退出吗？")).toBeVisible();
+  await page.getByRole("button", { name: "取消" }).click();
+  await expect(page.getByText("您的数据还未保存，确定要退出吗？")).toHaveCount(0);
+  await expect(screen).toBeVisible();
+}
