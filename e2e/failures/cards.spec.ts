@@ -157,31 +157,54 @@ const createJourneys: FailureJourney[] = CREATES.map((k) => ({
 }));
 
 /** The preview a new card opens on loads the card by the code just stored. */
-const newPreviewJourney: FailureJourney = {
-  name: "the new card's preview loads the card",
+const NEW_PREVIEWS = [
+  {
+    kind: "student",
+    form: studentForm,
+    preview: studentPreview,
+    route: "#/card/studen/detail",
+    start: async (page: Page) => {
+      await signedIn(page, ALICE_PHONE);
+      openRouteLater(page, "/card/student/input");
+      await pick(page, studentForm(page), "性别", "男");
+    },
+    line: "性别：男",
+  },
+  {
+    kind: "teacher",
+    form: teacherForm,
+    preview: teacherPreview,
+    route: "#/card/teacher/detail",
+    start: async (page: Page) => {
+      await signedIn(page, BOB_PHONE);
+      openRouteLater(page, "/card/teache/input");
+      await fillListField(page, teacherForm(page), "研究方向", ["高熵合金", "增材制造"]);
+    },
+    line: "研究方向：高熵合金,增材制造",
+  },
+] as const;
+
+const newPreviewJourneys: FailureJourney[] = NEW_PREVIEWS.map((k) => ({
+  name: `the new ${k.kind} card's preview loads the card`,
   path: "/tavrel-sign/detail",
   scenario: "card-prefill",
-  reach: async ({ page }) => {
-    await signedIn(page, ALICE_PHONE);
-    openRouteLater(page, "/card/student/input");
-    await pick(page, studentForm(page), "性别", "男");
-  },
-  step: ({ page }) => nextOf(studentForm(page)).click(),
-  loading: ({ page }) => expect(studentPreview(page).getByRole("progressbar")).toBeVisible(),
+  reach: ({ page }) => k.start(page),
+  step: ({ page }) => nextOf(k.form(page)).click(),
+  loading: ({ page }) => expect(k.preview(page).getByRole("progressbar")).toBeVisible(),
   failed: async ({ page }) => {
-    const preview = studentPreview(page);
+    const preview = k.preview(page);
     await expectLoadFailed(preview);
     // Without a loaded card the main button does nothing.
     await preview.getByRole("button", { name: "去生成" }).click();
     await page.waitForTimeout(300);
-    expect(hash(page)).toBe("#/card/studen/detail");
+    expect(hash(page)).toBe(k.route);
   },
-  retry: ({ page }) => refresh(studentPreview(page)),
+  retry: ({ page }) => refresh(k.preview(page)),
   done: async ({ page, sent }) => {
-    await expect(studentPreview(page).getByText("性别：男")).toBeVisible(LATE);
+    await expect(k.preview(page).getByText(k.line)).toBeVisible(LATE);
     expect(sent("/tavrel-sign/detail").at(-1)).toMatchObject({ code: await ownCardCode(page) });
   },
-};
+}));
 
 /** The own card's preview in edit mode: a changed choice of shown items, saved by "完成". */
 const UPDATES = [
@@ -250,21 +273,36 @@ const goGenerateJourney: FailureJourney = {
   },
 };
 
-/** The shell's card page: the first visit loads the own card. */
-const ownCardJourney: FailureJourney = {
-  name: "the own card opens on its tab",
+/**
+ * The shell's card page: the first visit loads the own card. After a failure "刷新" loads it again, and
+ * so does coming back to the tab, which reloads the card at every visit.
+ */
+const OWN_CARD_RETRIES = [
+  { how: "刷新", retry: (page: Page) => refresh(shellCard(page)) },
+  {
+    how: "coming back to its tab",
+    retry: async (page: Page) => {
+      await tabButton(page, "首页").click();
+      await tabButton(page, "名片").click();
+    },
+  },
+] as const;
+
+const ownCardJourneys: FailureJourney[] = OWN_CARD_RETRIES.map((r) => ({
+  name: `the own card opens on its tab, again by ${r.how}`,
   path: "/tavrel-sign/detail",
   reach: ({ page }) => signedIn(page, ALICE_PHONE, "#/index"),
   step: ({ page }) => tabButton(page, "名片").click(),
   loading: ({ page }) => expect(shellCard(page).getByRole("progressbar")).toBeVisible(),
   failed: ({ page }) => expectLoadFailed(shellCard(page)),
-  retry: ({ page }) => refresh(shellCard(page)),
+  retry: ({ page }) => r.retry(page),
   done: async ({ page, sent }) => {
     await expect(shellCard(page).getByText("姓名：林溪")).toBeVisible(LATE);
+    await expect(shellCard(page).locator('[data-status="load_failed"]')).toHaveCount(0);
     await expect(shellCard(page).getByRole("button", { name: "更多" })).toBeVisible();
     expect(sent("/tavrel-sign/detail").at(-1)).toMatchObject({ code: "card_alice" });
   },
-};
+}));
 
 /**
  * Back on the card tab the card loads again, silently: a failure keeps the card shown and says
@@ -352,10 +390,10 @@ const generationJourney: FailureJourney = {
 failureJourneys("identity cards", [
   ...prefillJourneys,
   ...createJourneys,
-  newPreviewJourney,
+  ...newPreviewJourneys,
   ...updateJourneys,
   goGenerateJourney,
-  ownCardJourney,
+  ...ownCardJourneys,
   reloadJourney,
   otherCardJourney,
   generationJourney,
