@@ -29,13 +29,37 @@ const field = (form: Locator, label: string) => form.getByLabel(label, { exact: 
 /** The content after a 5 s late answer. */
 const LATE = { timeout: 10_000 };
 
-/** The two card forms opened for a new card: each loads the server's prefill. */
-const PREFILLS = [
-  { kind: "student", phone: ALICE_PHONE, route: "/card/student/input", form: studentForm, name: "林溪" },
-  { kind: "teacher", phone: BOB_PHONE, route: "/card/teache/input", form: teacherForm, name: "周明远" },
+/**
+ * The two kinds of card: who makes one, its form and preview, and what the prefill lacks before
+ * "下一步" is enabled.
+ */
+const KINDS = [
+  {
+    kind: "student",
+    phone: ALICE_PHONE,
+    route: "/card/student/input",
+    form: studentForm,
+    preview: studentPreview,
+    previewRoute: "#/card/studen/detail",
+    name: "林溪",
+    complete: (page: Page) => pick(page, studentForm(page), "性别", "男"),
+    completedLine: "性别：男",
+  },
+  {
+    kind: "teacher",
+    phone: BOB_PHONE,
+    route: "/card/teache/input",
+    form: teacherForm,
+    preview: teacherPreview,
+    previewRoute: "#/card/teacher/detail",
+    name: "周明远",
+    complete: (page: Page) => fillListField(page, teacherForm(page), "研究方向", ["高熵合金", "增材制造"]),
+    completedLine: "研究方向：高熵合金,增材制造",
+  },
 ] as const;
 
-const prefillJourneys: FailureJourney[] = PREFILLS.map((k) => ({
+/** The card form opened for a new card loads the server's prefill. */
+const prefillJourneys: FailureJourney[] = KINDS.map((k) => ({
   name: `the new ${k.kind} card form loads its prefill`,
   path: "/tavrel-sign/teacher/init",
   scenario: "card-prefill",
@@ -50,6 +74,10 @@ const prefillJourneys: FailureJourney[] = PREFILLS.map((k) => ({
   done: async ({ page, sent }) => {
     await expect(field(k.form(page), "姓名")).toHaveValue(k.name, LATE);
     expect(sent("/tavrel-sign/teacher/init").at(-1)).toMatchObject({ type: k.kind });
+    // The form built after the retry works: completing what the prefill lacks enables "下一步".
+    await expect(nextOf(k.form(page))).toBeDisabled();
+    await k.complete(page);
+    await expect(nextOf(k.form(page))).toBeEnabled();
   },
 }));
 
@@ -68,16 +96,15 @@ async function fillStudent(page: Page): Promise<void> {
   await expect(nextOf(form)).toBeEnabled();
 }
 
-async function expectStudentKept(page: Page): Promise<void> {
-  const form = studentForm(page);
-  await expect(field(form, "性别")).toHaveValue("男");
-  await expect(field(form, "学院")).toHaveValue("物理学院（应用）");
-  await expect(field(form, "邮箱")).toHaveValue("Lin.Xi@Example.EDU.cn");
-  await expect(field(form, "兴趣爱好")).toHaveValue("摄影,围棋,篮球");
-  await expect(form.getByText("[1]  星图一")).toBeVisible();
-  await expect(form.getByRole("group", { name: "项目经历" }).getByText("2023.05-2024.01 队长")).toBeVisible();
+/** What a form still shows after a failed create: every value typed or picked, "下一步" still enabled. */
+async function expectKept(form: Locator, values: Record<string, string>, lines: readonly string[]): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await expect(field(form, label)).toHaveValue(value);
+  for (const line of lines) await expect(form.getByText(line, { exact: true })).toBeVisible();
   await expect(nextOf(form)).toBeEnabled();
 }
+
+const STUDENT_KEPT = { 性别: "男", 学院: "物理学院（应用）", 邮箱: "Lin.Xi@Example.EDU.cn", 兴趣爱好: "摄影,围棋,篮球" };
+const STUDENT_LINES = ["[1]  星图一", "2023.05-2024.01 队长"];
 
 function expectStudentSent(body: CardBody): void {
   expect(body.basic_info).toMatchObject({
@@ -106,13 +133,7 @@ async function fillTeacher(page: Page): Promise<void> {
   await expect(nextOf(form)).toBeEnabled();
 }
 
-async function expectTeacherKept(page: Page): Promise<void> {
-  const form = teacherForm(page);
-  await expect(field(form, "职称")).toHaveValue("教授");
-  await expect(field(form, "研究方向")).toHaveValue("高熵合金,增材制造");
-  await expect(field(form, "个人标识")).toHaveValue("做扎实的材料");
-  await expect(nextOf(form)).toBeEnabled();
-}
+const TEACHER_KEPT = { 职称: "教授", 研究方向: "高熵合金,增材制造", 个人标识: "做扎实的材料" };
 
 function expectTeacherSent(body: CardBody): void {
   expect(body.basic_info).toMatchObject({
@@ -127,8 +148,8 @@ function expectTeacherSent(body: CardBody): void {
 
 /** The new card's "下一步": the create request, under the loading overlay; the preview follows. */
 const CREATES = [
-  { kind: "student", path: "/tavrel-sign/student/create", fill: fillStudent, kept: expectStudentKept, sentOk: expectStudentSent, form: studentForm, preview: "#/card/studen/detail" },
-  { kind: "teacher", path: "/tavrel-sign/teacher/create", fill: fillTeacher, kept: expectTeacherKept, sentOk: expectTeacherSent, form: teacherForm, preview: "#/card/teacher/detail" },
+  { kind: "student", path: "/tavrel-sign/student/create", fill: fillStudent, kept: STUDENT_KEPT, lines: STUDENT_LINES, sentOk: expectStudentSent, form: studentForm, preview: "#/card/studen/detail" },
+  { kind: "teacher", path: "/tavrel-sign/teacher/create", fill: fillTeacher, kept: TEACHER_KEPT, lines: [], sentOk: expectTeacherSent, form: teacherForm, preview: "#/card/teacher/detail" },
 ] as const;
 
 const createJourneys: FailureJourney[] = CREATES.map((k) => ({
@@ -143,7 +164,7 @@ const createJourneys: FailureJourney[] = CREATES.map((k) => ({
     await expect(loadingOverlay(page)).toHaveCount(0);
     expect(hash(page)).toBe(`#${k.kind === "student" ? "/card/student/input" : "/card/teache/input"}`);
     expect(await ownCardCode(page)).toBeNull();
-    await k.kept(page);
+    await expectKept(k.form(page), k.kept, k.lines);
   },
   success: ["展示选择"],
   done: async ({ page, sent }) => {
@@ -157,38 +178,15 @@ const createJourneys: FailureJourney[] = CREATES.map((k) => ({
 }));
 
 /** The preview a new card opens on loads the card by the code just stored. */
-const NEW_PREVIEWS = [
-  {
-    kind: "student",
-    form: studentForm,
-    preview: studentPreview,
-    route: "#/card/studen/detail",
-    start: async (page: Page) => {
-      await signedIn(page, ALICE_PHONE);
-      openRouteLater(page, "/card/student/input");
-      await pick(page, studentForm(page), "性别", "男");
-    },
-    line: "性别：男",
-  },
-  {
-    kind: "teacher",
-    form: teacherForm,
-    preview: teacherPreview,
-    route: "#/card/teacher/detail",
-    start: async (page: Page) => {
-      await signedIn(page, BOB_PHONE);
-      openRouteLater(page, "/card/teache/input");
-      await fillListField(page, teacherForm(page), "研究方向", ["高熵合金", "增材制造"]);
-    },
-    line: "研究方向：高熵合金,增材制造",
-  },
-] as const;
-
-const newPreviewJourneys: FailureJourney[] = NEW_PREVIEWS.map((k) => ({
+const newPreviewJourneys: FailureJourney[] = KINDS.map((k) => ({
   name: `the new ${k.kind} card's preview loads the card`,
   path: "/tavrel-sign/detail",
   scenario: "card-prefill",
-  reach: ({ page }) => k.start(page),
+  reach: async ({ page }) => {
+    await signedIn(page, k.phone);
+    openRouteLater(page, k.route);
+    await k.complete(page);
+  },
   step: ({ page }) => nextOf(k.form(page)).click(),
   loading: ({ page }) => expect(k.preview(page).getByRole("progressbar")).toBeVisible(),
   failed: async ({ page }) => {
@@ -197,11 +195,11 @@ const newPreviewJourneys: FailureJourney[] = NEW_PREVIEWS.map((k) => ({
     // Without a loaded card the main button does nothing.
     await preview.getByRole("button", { name: "去生成" }).click();
     await page.waitForTimeout(300);
-    expect(hash(page)).toBe(k.route);
+    expect(hash(page)).toBe(k.previewRoute);
   },
   retry: ({ page }) => refresh(k.preview(page)),
   done: async ({ page, sent }) => {
-    await expect(k.preview(page).getByText(k.line)).toBeVisible(LATE);
+    await expect(k.preview(page).getByText(k.completedLine)).toBeVisible(LATE);
     expect(sent("/tavrel-sign/detail").at(-1)).toMatchObject({ code: await ownCardCode(page) });
   },
 }));
@@ -263,6 +261,7 @@ const goGenerateJourney: FailureJourney = {
     await expect(page.getByText(text)).toBeVisible();
     expect(hash(page)).toBe("#/card/studen/detail");
     await expect(studentPreview(page).getByTestId("selector-count")).toHaveText("2/3");
+    await backAsksAndStays(page, studentPreview(page));
   },
   done: async ({ page, sent }) => {
     await expect.poll(() => hash(page), LATE).toBe("#/card/detail/card_alice");
