@@ -368,7 +368,9 @@ const generationJourney: FailureJourney = {
   step: ({ page }) => startButton(page).click(),
   loading: async ({ page }) => {
     await expect(page.getByRole("button", { name: "生成中..." })).toBeDisabled();
-    await expect(page.getByTestId("generating-line").first()).toBeVisible();
+    // The lines enter while the answer is awaited: the last is in at 4.5 s.
+    await expect(page.getByTestId("generating-line")).toHaveCount(5);
+    await expect(page.getByTestId("generating-line").last()).toHaveCSS("opacity", "1", { timeout: 6000 });
   },
   failed: async ({ page, text }) => {
     await expect(page.getByText(text)).toBeVisible({ timeout: 10_000 });
