@@ -192,7 +192,8 @@ const newPreviewJourneys: FailureJourney[] = KINDS.map((k) => ({
   failed: async ({ page }) => {
     const preview = k.preview(page);
     await expectLoadFailed(preview);
-    // Without a loaded card the main button does nothing.
+    // Without a loaded card there is nothing to edit, and the main button does nothing.
+    await expect(preview.getByRole("button", { name: "编辑名片" })).toHaveCount(0);
     await preview.getByRole("button", { name: "去生成" }).click();
     await page.waitForTimeout(300);
     expect(hash(page)).toBe(k.previewRoute);
@@ -200,6 +201,7 @@ const newPreviewJourneys: FailureJourney[] = KINDS.map((k) => ({
   retry: ({ page }) => refresh(k.preview(page)),
   done: async ({ page, sent }) => {
     await expect(k.preview(page).getByText(k.completedLine)).toBeVisible(LATE);
+    await expect(k.preview(page).getByRole("button", { name: "编辑名片" })).toBeVisible();
     expect(sent("/tavrel-sign/detail").at(-1)).toMatchObject({ code: await ownCardCode(page) });
   },
 }));
