@@ -188,7 +188,14 @@ const newPreviewJourneys: FailureJourney[] = KINDS.map((k) => ({
     await k.complete(page);
   },
   step: ({ page }) => nextOf(k.form(page)).click(),
-  loading: ({ page }) => expect(k.preview(page).getByRole("progressbar")).toBeVisible(),
+  loading: async ({ page }) => {
+    const preview = k.preview(page);
+    await expect(preview.getByRole("progressbar")).toBeVisible();
+    // While the card loads the main button does nothing, then or later.
+    await preview.getByRole("button", { name: "去生成" }).click();
+    await expect(preview.getByRole("button", { name: "编辑名片" })).toHaveCount(0);
+    expect(hash(page)).toBe(k.previewRoute);
+  },
   failed: async ({ page }) => {
     const preview = k.preview(page);
     await expectLoadFailed(preview);
@@ -202,6 +209,7 @@ const newPreviewJourneys: FailureJourney[] = KINDS.map((k) => ({
   done: async ({ page, sent }) => {
     await expect(k.preview(page).getByText(k.completedLine)).toBeVisible(LATE);
     await expect(k.preview(page).getByRole("button", { name: "编辑名片" })).toBeVisible();
+    expect(hash(page)).toBe(k.previewRoute);
     expect(sent("/tavrel-sign/detail").at(-1)).toMatchObject({ code: await ownCardCode(page) });
   },
 }));
