@@ -1,31 +1,37 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { hash, openRouteLater, pick } from "../support/card_forms";
 import { expect, failureJourneys, type FailureJourney } from "../support/failure_journeys";
 import {
   ALICE_PHONE,
   BOB_PHONE,
   NO_PICTURE_PHONE,
-  addStudentProject,
+  STUDENT_KEPT,
+  STUDENT_LINES,
+  TEACHER_KEPT,
   backAsksAndStays,
+  expectKept,
   expectLoadFailed,
+  expectStudentSent,
+  expectTeacherSent,
+  field,
   fillListField,
+  fillStudent,
+  fillTeacher,
+  nextOf,
   loadingOverlay,
   openOwnPreview,
   ownCardCode,
-  pickStars,
   refresh,
   shellCard,
   signedIn,
+  studentForm,
   tabButton,
+  teacherForm,
   type CardBody,
 } from "../support/failures_cards";
 
-const studentForm = (page: Page) => page.getByTestId("card-student-input-view");
-const teacherForm = (page: Page) => page.getByTestId("card-teacher-input-view");
-const nextOf = (form: Locator) => form.getByRole("button", { name: "下一步" });
 const studentPreview = (page: Page) => page.getByTestId("card-student-detail-view");
 const teacherPreview = (page: Page) => page.getByTestId("card-teacher-detail-view");
-const field = (form: Locator, label: string) => form.getByLabel(label, { exact: true });
 /** The content after a 5 s late answer. */
 const LATE = { timeout: 10_000 };
 
@@ -80,71 +86,6 @@ const prefillJourneys: FailureJourney[] = KINDS.map((k) => ({
     await expect(nextOf(k.form(page))).toBeEnabled();
   },
 }));
-
-/** What the student types and picks on the new card's form before "下一步". */
-async function fillStudent(page: Page): Promise<void> {
-  await signedIn(page, ALICE_PHONE);
-  openRouteLater(page, "/card/student/input");
-  const form = studentForm(page);
-  await expect(field(form, "姓名")).toHaveValue("林溪");
-  await pick(page, form, "性别", "男");
-  await field(form, "学院").fill("物理学院（应用）");
-  await field(form, "邮箱").fill("Lin.Xi@Example.EDU.cn");
-  await fillListField(page, form, "兴趣爱好", ["摄影", "围棋", "篮球"]);
-  await pickStars(page, form, "科研成果", [["s1", "星图一"]]);
-  await addStudentProject(page, form, "物理竞赛", "队长");
-  await expect(nextOf(form)).toBeEnabled();
-}
-
-/** What a form still shows after a failed create: every value typed or picked, "下一步" still enabled. */
-async function expectKept(form: Locator, values: Record<string, string>, lines: readonly string[]): Promise<void> {
-  for (const [label, value] of Object.entries(values)) await expect(field(form, label)).toHaveValue(value);
-  for (const line of lines) await expect(form.getByText(line, { exact: true })).toBeVisible();
-  await expect(nextOf(form)).toBeEnabled();
-}
-
-const STUDENT_KEPT = { 性别: "男", 学院: "物理学院（应用）", 邮箱: "Lin.Xi@Example.EDU.cn", 兴趣爱好: "摄影,围棋,篮球" };
-const STUDENT_LINES = ["[1]  星图一", "2023.05-2024.01 队长"];
-
-function expectStudentSent(body: CardBody): void {
-  expect(body.basic_info).toMatchObject({
-    gender: 1,
-    academy: "物理学院（应用）",
-    email: "Lin.Xi@Example.EDU.cn",
-  });
-  // The prefill's hidden hobby stays hidden; the one added is shown.
-  expect(body.basic_info.favorite).toEqual([
-    { text: "摄影", is_show: true },
-    { text: "围棋", is_show: false },
-    { text: "篮球", is_show: true },
-  ]);
-  expect(body.extra_info.research_achievements).toEqual([{ code: "s1", title: "星图一" }]);
-  expect(body.extra_info.project_achievements).toMatchObject([{ title: "物理竞赛", role: "队长", type: "比赛", docs: [] }]);
-}
-
-async function fillTeacher(page: Page): Promise<void> {
-  await signedIn(page, BOB_PHONE);
-  openRouteLater(page, "/card/teache/input");
-  const form = teacherForm(page);
-  await expect(field(form, "姓名")).toHaveValue("周明远");
-  await pick(page, form, "职称", "教授");
-  await fillListField(page, form, "研究方向", ["高熵合金", "增材制造"]);
-  await fillListField(page, form, "个人标识", ["做扎实的材料"]);
-  await expect(nextOf(form)).toBeEnabled();
-}
-
-const TEACHER_KEPT = { 职称: "教授", 研究方向: "高熵合金,增材制造", 个人标识: "做扎实的材料" };
-
-function expectTeacherSent(body: CardBody): void {
-  expect(body.basic_info).toMatchObject({
-    professional_title: "教授",
-    research_direction: [
-      { text: "高熵合金", is_show: true },
-      { text: "增材制造", is_show: true },
-    ],
-    personal_sign: [{ text: "做扎实的材料", is_show: true }],
-  });
-}
 
 /** The new card's "下一步": the create request, under the loading overlay; the preview follows. */
 const CREATES = [

@@ -1,11 +1,16 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { answerStarPicker, fillListScreen, fillTextScreen, hash, pick } from "./card_forms";
+import { answerStarPicker, fillListScreen, fillTextScreen, hash, openRouteLater, pick } from "./card_forms";
 import { signInAs } from "./sign_in";
 
 export const ALICE_PHONE = "13800000001";
 export const BOB_PHONE = "13800000002";
 /** u_m02: a member whose card has no picture yet; signing in leads to the generation screen. */
 export const NO_PICTURE_PHONE = "13900000002";
+
+export const studentForm = (page: Page): Locator => page.getByTestId("card-student-input-view");
+export const teacherForm = (page: Page): Locator => page.getByTestId("card-teacher-input-view");
+export const nextOf = (form: Locator): Locator => form.getByRole("button", { name: "下一步" });
+export const field = (form: Locator, label: string): Locator => form.getByLabel(label, { exact: true });
 
 export type CardBody = { code?: string; type?: string; basic_info: Record<string, unknown>; extra_info: Record<string, unknown[]> };
 
@@ -87,4 +92,69 @@ export async function backAsksAndStays(page: Page, screen: Locator): Promise<voi
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByText("您的数据还未保存，确定要退出吗？")).toHaveCount(0);
   await expect(screen).toBeVisible();
+}
+
+/** What the student types and picks on the new card's form before "下一步". */
+export async function fillStudent(page: Page): Promise<void> {
+  await signedIn(page, ALICE_PHONE);
+  openRouteLater(page, "/card/student/input");
+  const form = studentForm(page);
+  await expect(field(form, "姓名")).toHaveValue("林溪");
+  await pick(page, form, "性别", "男");
+  await field(form, "学院").fill("物理学院（应用）");
+  await field(form, "邮箱").fill("Lin.Xi@Example.EDU.cn");
+  await fillListField(page, form, "兴趣爱好", ["摄影", "围棋", "篮球"]);
+  await pickStars(page, form, "科研成果", [["s1", "星图一"]]);
+  await addStudentProject(page, form, "物理竞赛", "队长");
+  await expect(nextOf(form)).toBeEnabled();
+}
+
+/** What a form still shows after a failed create: every value typed or picked, "下一步" still enabled. */
+export async function expectKept(form: Locator, values: Record<string, string>, lines: readonly string[]): Promise<void> {
+  for (const [label, value] of Object.entries(values)) await expect(field(form, label)).toHaveValue(value);
+  for (const line of lines) await expect(form.getByText(line, { exact: true })).toBeVisible();
+  await expect(nextOf(form)).toBeEnabled();
+}
+
+export const STUDENT_KEPT = { 性别: "男", 学院: "物理学院（应用）", 邮箱: "Lin.Xi@Example.EDU.cn", 兴趣爱好: "摄影,围棋,篮球" };
+export const STUDENT_LINES = ["[1]  星图一", "2023.05-2024.01 队长"];
+
+export function expectStudentSent(body: CardBody): void {
+  expect(body.basic_info).toMatchObject({
+    gender: 1,
+    academy: "物理学院（应用）",
+    email: "Lin.Xi@Example.EDU.cn",
+  });
+  // The prefill's hidden hobby stays hidden; the one added is shown.
+  expect(body.basic_info.favorite).toEqual([
+    { text: "摄影", is_show: true },
+    { text: "围棋", is_show: false },
+    { text: "篮球", is_show: true },
+  ]);
+  expect(body.extra_info.research_achievements).toEqual([{ code: "s1", title: "星图一" }]);
+  expect(body.extra_info.project_achievements).toMatchObject([{ title: "物理竞赛", role: "队长", type: "比赛", docs: [] }]);
+}
+
+export async function fillTeacher(page: Page): Promise<void> {
+  await signedIn(page, BOB_PHONE);
+  openRouteLater(page, "/card/teache/input");
+  const form = teacherForm(page);
+  await expect(field(form, "姓名")).toHaveValue("周明远");
+  await pick(page, form, "职称", "教授");
+  await fillListField(page, form, "研究方向", ["高熵合金", "增材制造"]);
+  await fillListField(page, form, "个人标识", ["做扎实的材料"]);
+  await expect(nextOf(form)).toBeEnabled();
+}
+
+export const TEACHER_KEPT = { 职称: "教授", 研究方向: "高熵合金,增材制造", 个人标识: "做扎实的材料" };
+
+export function expectTeacherSent(body: CardBody): void {
+  expect(body.basic_info).toMatchObject({
+    professional_title: "教授",
+    research_direction: [
+      { text: "高熵合金", is_show: true },
+      { text: "增材制造", is_show: true },
+    ],
+    personal_sign: [{ text: "做扎实的材料", is_show: true }],
+  });
 }
