@@ -94,12 +94,17 @@ export async function backAsksAndStays(page: Page, screen: Locator): Promise<voi
   await expect(screen).toBeVisible();
 }
 
+/** Signs in and opens the form of a new card once its prefill has come (the name is prefilled). */
+async function openNewForm(page: Page, phone: string, route: string, form: Locator, name: string): Promise<void> {
+  await signedIn(page, phone);
+  openRouteLater(page, route);
+  await expect(field(form, "姓名")).toHaveValue(name);
+}
+
 /** What the student types and picks on the new card's form before "下一步". */
 export async function fillStudent(page: Page): Promise<void> {
-  await signedIn(page, ALICE_PHONE);
-  openRouteLater(page, "/card/student/input");
   const form = studentForm(page);
-  await expect(field(form, "姓名")).toHaveValue("林溪");
+  await openNewForm(page, ALICE_PHONE, "/card/student/input", form, "林溪");
   await pick(page, form, "性别", "男");
   await field(form, "学院").fill("物理学院（应用）");
   await field(form, "邮箱").fill("Lin.Xi@Example.EDU.cn");
@@ -135,11 +140,10 @@ export function expectStudentSent(body: CardBody): void {
   expect(body.extra_info.project_achievements).toMatchObject([{ title: "物理竞赛", role: "队长", type: "比赛", docs: [] }]);
 }
 
+/** What the teacher picks and lists on the new card's form before "下一步". */
 export async function fillTeacher(page: Page): Promise<void> {
-  await signedIn(page, BOB_PHONE);
-  openRouteLater(page, "/card/teache/input");
   const form = teacherForm(page);
-  await expect(field(form, "姓名")).toHaveValue("周明远");
+  await openNewForm(page, BOB_PHONE, "/card/teache/input", form, "周明远");
   await pick(page, form, "职称", "教授");
   await fillListField(page, form, "研究方向", ["高熵合金", "增材制造"]);
   await fillListField(page, form, "个人标识", ["做扎实的材料"]);
