@@ -61,11 +61,13 @@ describe("CardStudentDetailView", () => {
     expect(sent.basic_info.school_org.map((o) => o.is_show)).toEqual([true, true]);
   });
 
-  it("the main button does nothing while the card fails to load", async () => {
+  it("the main button does nothing and nothing can be edited while the card fails to load", async () => {
     await session.api.fail("/tavrel-sign/detail", { kind: "http500" });
     locator.get(CardStudentViewmodels);
     renderInApp(<CardStudentDetailView isEdit />);
     await screen.findByRole("button", { name: "刷新" });
+    // Without a card the edit button would open the form of a new one.
+    expect(screen.queryByRole("button", { name: "编辑名片" })).toBeNull();
     await tap(screen.getByRole("button", { name: "完成" }));
     expect(session.sent("/tavrel-sign/student/update")).toHaveLength(0);
   });

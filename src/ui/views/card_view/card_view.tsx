@@ -1,4 +1,4 @@
-import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { SignDetailModel } from "@/business_logic/models/sign_models";
 import { TavrelSignType } from "@/business_logic/utils/enum";
 import { CardViewmodels } from "@/business_logic/view_models/card_viewmodels";
@@ -12,7 +12,7 @@ import { Routes } from "@/ui/router/routes";
 import { appPicture } from "@/ui/theme/app_pictures";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { MenuBottomSheet, MenuBottomSheetOption } from "@/ui/widgets/menu_bottom_sheet/menu_bottom_sheet";
-import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
+import { PageBuilder, type PageBuilderState } from "@/ui/widgets/page_builder/page_builder";
 import { TavrelCard } from "@/ui/widgets/tavrel_card/tavrel_card";
 import { IndexViewControllerScope } from "../index/index_view_controller";
 import { PageName } from "../index/page_name";
@@ -61,12 +61,18 @@ export function CardView(props: Partial<ScreenProps["CardView"]>): ReactNode {
   const shell = useContext(IndexViewControllerScope.context);
   const [tab, setTab] = useState(0);
   const isSelf = useSelector(model, (m) => m.isSelf);
+  const body = useRef<PageBuilderState>(null);
+  const bodyFailed = useRef(false);
 
   useEffect(() => {
     if (!shell) return;
     // The shell notifies on every selection, also of the page already shown: each one reloads the card.
     const pageChanged = () => {
-      if (shell.selectedPage === PageName.crad) model.loadData().catch(() => undefined);
+      if (shell.selectedPage !== PageName.crad) return;
+      // A body still showing its failure picture would hide the card the silent load brings: it
+      // takes the reload as its retry instead.
+      if (bodyFailed.current) body.current?.refresh();
+      else model.loadData().catch(() => undefined);
     };
     shell.addListener(pageChanged);
     return () => shell.removeListener(pageChanged);
@@ -106,7 +112,11 @@ export function CardView(props: Partial<ScreenProps["CardView"]>): ReactNode {
       <CardModelScope.Provider value={model}>
         <div className={styles.body}>
           <PageBuilder
+            ref={body}
             load={() => model.loadData()}
+            onFinish={(error) => {
+              bodyFailed.current = error !== undefined;
+            }}
             builder={() => <Content model={model} tab={tab} onTab={setTab} />}
           />
         </div>

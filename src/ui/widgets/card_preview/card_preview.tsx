@@ -214,15 +214,18 @@ export function CardPreview<F>(props: { isEdit: boolean; kind: PreviewKind<F>; c
       <CustomAppBar title="展示选择" actions={[mainButton]} />
       <div className={styles.body}>
         <PageBuilder load={() => vm.loadDetail()} builder={content} />
-        <button
-          type="button"
-          className={styles.edit}
-          style={{ top: w(60), right: w(32), width: w(64), height: w(64) }}
-          aria-label="编辑名片"
-          onClick={() => void handleEdit()}
-        >
-          <img src={appPicture("edit_input.png")} alt="" style={{ width: w(32), height: w(32) }} />
-        </button>
+        {/* The button floats over the loaded card: without one it would open the form for a new card. */}
+        {vm.form === undefined ? null : (
+          <button
+            type="button"
+            className={styles.edit}
+            style={{ top: w(60), right: w(32), width: w(64), height: w(64) }}
+            aria-label="编辑名片"
+            onClick={() => void handleEdit()}
+          >
+            <img src={appPicture("edit_input.png")} alt="" style={{ width: w(32), height: w(32) }} />
+          </button>
+        )}
       </div>
     </div>
   );
