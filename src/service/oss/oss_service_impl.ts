@@ -45,8 +45,9 @@ export class OssServiceImpl implements OssService {
     form.append("file", new Blob([blob], { type: `image/${extension}` }), baseName);
 
     let status: number;
+    let body: unknown;
     try {
-      status = (await (await this.webApi.http()).client.post(policy.ossPolicy.host, form)).status;
+      ({ status, data: body } = await (await this.webApi.http()).client.post(policy.ossPolicy.host, form));
     } catch (error) {
       // The HTTP stack is loaded by now (the post above went through it).
       const { toHttpFailure } = await import("../utils/http/axios_failure");
@@ -60,6 +61,9 @@ export class OssServiceImpl implements OssService {
       throw new AppException(failure.message);
     }
     if (status !== 200) throw new AppException(`上传失败,状态码：${status}`);
+    // Asked for status 200, the store answers with an empty body. A 200 with something in it came from
+    // whatever stood in the store's way (a portal page, a proxy), and the file was not stored.
+    if (body !== "" && body != null) throw new AppException("上传失败,存储应答无法识别");
     // The name is one path segment of the public address: "#", "?", "%", spaces and other
     // characters must not end it or change its meaning.
     return policy.getPath(encodeURIComponent(baseName));
