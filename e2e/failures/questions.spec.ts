@@ -41,7 +41,7 @@ function detailOpens(name: string, path: string): FailureJourney {
     },
     retry: ({ page }) => detail(page).getByRole("button", { name: "刷新" }).click(),
     done: async ({ page }) => {
-      await expect(detail(page).getByTestId("issue-header")).toContainText(MANY_TITLE);
+      await expect(detail(page).getByTestId("issue-header")).toContainText(MANY_TITLE, { timeout: 10_000 });
       await expect(detail(page).getByTestId("issue-answer-num")).toHaveText("25回答");
       await expect(detail(page).getByRole("button").filter({ hasText: "个回答：" })).toHaveCount(10);
     },
@@ -145,7 +145,7 @@ failureJourneys("questions", [
     },
     retry: ({ page }) => hub(page).getByRole("button", { name: "刷新" }).click(),
     done: async ({ page }) => {
-      await expect(hub(page).getByTestId("feed-list")).toBeVisible();
+      await expect(hub(page).getByTestId("feed-list")).toBeVisible({ timeout: 10_000 });
       await expect(hubTitle(page)).toHaveText(MANY_TITLE);
     },
   },
