@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { editorFrame, navigate } from "../support/answers";
 import { expect, failureJourneys, type FailureContext, type FailureJourney } from "../support/failure_journeys";
-import { notePicture, pickPictures, pickStarMap, routeOf, sentImages, toast } from "../support/failures_qa";
+import { notePicture, pickPictures, pickStarMap, routeOf, sentImages, toast, uploadsExpected } from "../support/failures_qa";
 import { ALICE_PHONE } from "../support/messages";
 import { signInAs } from "../support/sign_in";
 
@@ -94,7 +94,7 @@ function writing(name: string, path: string, upload = false): FailureJourney {
       await expect(tiles(page)).toHaveCount(2);
     },
     success: ["发布成功"],
-    done: async ({ page, sent }) => {
+    done: async ({ page, path: failing, sent }) => {
       await expect(toast(page, "发布成功")).toBeVisible({ timeout: 10_000 });
       await expect.poll(() => routeOf(page)).toBe("/index");
       const created = sent("/answer/create").at(-1);
@@ -106,6 +106,7 @@ function writing(name: string, path: string, upload = false): FailureJourney {
       });
       expect((created as { content_html: { content: string } }).content_html.content).toContain(WRITTEN.text);
       expect(sentImages(created)).toEqual({ notes: ["", WRITTEN.note], urls: 2 });
+      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 2));
     },
   };
 }
@@ -142,12 +143,13 @@ function saving(name: string, path: string, upload = false): FailureJourney {
       await expect(tiles(page)).toHaveCount(3);
     },
     success: ["更新成功"],
-    done: async ({ page, sent }) => {
+    done: async ({ page, path: failing, sent }) => {
       await expect(toast(page, "更新成功")).toBeVisible({ timeout: 10_000 });
       await expect.poll(() => routeOf(page)).toBe("/index");
       const updated = sent("/answer/update").at(-1);
       expect(updated).toMatchObject({ code: "ad_own", content: expect.stringContaining(EDITED) });
       expect(sentImages(updated)).toEqual({ notes: ["验证集误差", "", ""], urls: 3 });
+      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 1));
     },
   };
 }

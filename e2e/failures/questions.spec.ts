@@ -10,6 +10,7 @@ import {
   scrollToEnd,
   sentImages,
   toast,
+  uploadsExpected,
 } from "../support/failures_qa";
 import { openHub, openRoute, SCREEN_QUESTIONS, signIn } from "../support/questions";
 
@@ -89,7 +90,7 @@ function asking(name: string, path: string, upload = false): FailureJourney {
       await expect(release(page).getByRole("button", { name: "发布" })).toBeEnabled();
     },
     success: ["发布成功", "问题发布成功"],
-    done: async ({ page, sent }) => {
+    done: async ({ page, path: failing, sent }) => {
       await expect(page.getByRole("dialog", { name: "问题发布成功" })).toBeVisible({ timeout: 10_000 });
       expect(routeOf(page)).toBe("/index");
       const created = sent("/question/create");
@@ -100,6 +101,7 @@ function asking(name: string, path: string, upload = false): FailureJourney {
         link_content_type: 1,
       });
       expect(sentImages(created.at(-1))).toEqual({ notes: [ASKED.note, ""], urls: 2 });
+      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 2));
     },
   };
 }

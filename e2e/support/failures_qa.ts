@@ -47,3 +47,10 @@ export const scrollToEnd = (scroller: Locator) => scroller.evaluate((el) => el.s
 
 /** Toasts on screen with this text. */
 export const toast = (page: Page, text: string) => page.getByRole("status").filter({ hasText: text });
+
+/**
+ * How many pictures a submission with `picked` new pictures may post to the store over the whole run:
+ * one each, plus one more in the run where one upload fails (only that one goes up again; the others
+ * went by their addresses).
+ */
+export const uploadsExpected = (path: string, picked: number): number => (path === "/oss/upload" ? picked + 1 : picked);
