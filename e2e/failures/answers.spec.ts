@@ -1,7 +1,20 @@
 import type { Page } from "@playwright/test";
 import { editorFrame, navigate } from "../support/answers";
-import { expect, failureJourneys, type FailureContext, type FailureJourney } from "../support/failure_journeys";
-import { notePicture, pickPictures, pickStarMap, routeOf, sentImages, toast, uploadsExpected } from "../support/failures_qa";
+import {
+  expect,
+  failureJourneys,
+  type FailureContext,
+  type FailureJourney,
+} from "../support/failure_journeys";
+import {
+  notePicture,
+  pickPictures,
+  pickStarMap,
+  routeOf,
+  sentImages,
+  toast,
+  uploadsExpected,
+} from "../support/failures_qa";
 import { ALICE_PHONE } from "../support/messages";
 import { signInAs } from "../support/sign_in";
 
@@ -9,7 +22,8 @@ const detail = (page: Page) => page.getByTestId("answer-detail-view").last();
 const bottomBar = (page: Page) => detail(page).getByTestId("answer-bottom-bar");
 const likeButton = (page: Page) => bottomBar(page).getByRole("button", { name: "喜欢" });
 const collectButton = (page: Page) => bottomBar(page).getByRole("button", { name: "收藏", exact: true });
-const followButton = (page: Page) => detail(page).getByTestId("answer-author").getByRole("button", { name: /关注$/ });
+const followButton = (page: Page) =>
+  detail(page).getByTestId("answer-author").getByRole("button", { name: /关注$/ });
 const previewLike = (page: Page) =>
   detail(page).getByTestId("answer-comment").first().getByRole("button", { name: "喜欢", exact: true });
 const editor = (page: Page) => page.getByTestId("answer-view").last();
@@ -71,7 +85,10 @@ async function writeAnswer(ctx: FailureContext): Promise<void> {
   await expect(editor(page).getByTestId("answer-length")).toHaveText(`${WRITTEN.text.length}/500`);
   await editor(page).getByRole("button", { name: "链接" }).click();
   await pickStarMap(page, "/answer/q1", "s1", "基于图神经网络的分子性质预测研究");
-  await pickPictures(page, editor(page).getByRole("button", { name: "图片", exact: true }), ["a.png", "b.png"]);
+  await pickPictures(page, editor(page).getByRole("button", { name: "图片", exact: true }), [
+    "a.png",
+    "b.png",
+  ]);
   await expect(tiles(page)).toHaveCount(2);
   await notePicture(page, tiles(page).nth(1), WRITTEN.note);
 }
@@ -187,7 +204,11 @@ failureJourneys("answers", [
     done: async ({ page, sent }) => {
       await expect(likeButton(page)).toHaveAttribute("aria-pressed", "true");
       await expect(likeButton(page)).toHaveText("4");
-      expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "ad_others", content_type: 2, like_status: true });
+      expect(sent("/like/action-on").at(-1)).toMatchObject({
+        code: "ad_others",
+        content_type: 2,
+        like_status: true,
+      });
     },
   },
   {
@@ -260,7 +281,8 @@ failureJourneys("answers", [
     name: "the own answer opens for editing",
     path: "/answer/detail",
     reach: signIn,
-    step: ({ page }) => navigate(page, "/answer-edit/:code/:answerCode", { code: "ad_own", answerCode: "ad_own" }),
+    step: ({ page }) =>
+      navigate(page, "/answer-edit/:code/:answerCode", { code: "ad_own", answerCode: "ad_own" }),
     loading: ({ page }) => expect(editor(page).getByRole("progressbar")).toBeVisible(),
     failed: ({ page }) => expect(editor(page).locator('[data-status="load_failed"]')).toBeVisible(),
     retry: ({ page }) => editor(page).getByRole("button", { name: "刷新" }).click(),

@@ -1,7 +1,12 @@
 import type { Locator, Page } from "@playwright/test";
 import { navigate } from "../support/answers";
 import type { DevApi } from "../support/devapi";
-import { expect, failureJourneys, type FailureContext, type FailureJourney } from "../support/failure_journeys";
+import {
+  expect,
+  failureJourneys,
+  type FailureContext,
+  type FailureJourney,
+} from "../support/failure_journeys";
 import { pageOf, routeOf, scrollToEnd, toast } from "../support/failures_qa";
 import { pullDown } from "../support/feeds";
 import { ALICE_PHONE } from "../support/messages";
@@ -13,7 +18,8 @@ const invites = (page: Page) => page.getByTestId("issue-invite-view");
 const title = (page: Page) => page.locator("header").last();
 const bar = (scope: Locator) => scope.getByRole("textbox");
 const row = (page: Page, code: string) => page.locator(`[data-testid="comment-item"][data-code="${code}"]`);
-const reply = (page: Page, code: string) => page.locator(`[data-testid="detail-reply-item"][data-code="${code}"]`);
+const reply = (page: Page, code: string) =>
+  page.locator(`[data-testid="detail-reply-item"][data-code="${code}"]`);
 const likeOf = (scope: Locator) => scope.getByRole("button", { name: "喜欢", exact: true }).first();
 const countOf = async (header: Locator) => Number((await header.textContent())!.replace(/\D/g, ""));
 
@@ -75,7 +81,8 @@ function nextPage(
       before = await scope(ctx.page).getByTestId(rows).count();
     },
     step: ({ page }) => scrollToEnd(scope(page).getByTestId("feed-list")),
-    loading: ({ page }) => expect(scope(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
+    loading: ({ page }) =>
+      expect(scope(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
     failed: async ({ page, text }) => {
       await expect(scope(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "failed");
       await expect(scope(page).getByTestId("feed-footer")).toContainText(text);
@@ -84,14 +91,54 @@ function nextPage(
     retry: ({ page }) => scope(page).getByTestId("feed-footer").getByRole("button").click(),
     done: async ({ page, sent }) => {
       await expect.poll(() => pageOf(sent(path).at(-1))).toBe(2);
-      await expect(scope(page).getByTestId("feed-footer")).not.toHaveAttribute("data-state", /failed|loading/, {
-        timeout: 10_000,
-      });
+      await expect(scope(page).getByTestId("feed-footer")).not.toHaveAttribute(
+        "data-state",
+        /failed|loading/,
+        {
+          timeout: 10_000,
+        },
+      );
       await scrollToEnd(scope(page).getByTestId("feed-list"));
       const codes = await scope(page)
         .getByTestId(rows)
         .evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.code));
       expect(new Set(codes).size).toBe(codes.length);
+    },
+  };
+}
+
+/** A like on a comment or reply row: a refused one toasts and leaves the count and the heart as they were. */
+function liking(
+  name: string,
+  reach: (ctx: FailureContext) => Promise<void>,
+  scope: (page: Page) => Locator,
+  code: string,
+  contentType: 4 | 5,
+): FailureJourney {
+  let before = 0;
+  const like = (page: Page) => likeOf(scope(page));
+  return {
+    name,
+    path: "/like/action-on",
+    reach: async (ctx) => {
+      await reach(ctx);
+      await expect(like(ctx.page)).toHaveAttribute("aria-pressed", "false");
+      before = Number(await like(ctx.page).textContent());
+    },
+    step: ({ page }) => like(page).click(),
+    failed: async ({ page, text }) => {
+      await expect(toast(page, text)).toBeVisible();
+      await expect(like(page)).toHaveText(String(before));
+      await expect(like(page)).toHaveAttribute("aria-pressed", "false");
+    },
+    done: async ({ page, sent }) => {
+      await expect(like(page)).toHaveText(String(before + 1), { timeout: 10_000 });
+      await expect(like(page)).toHaveAttribute("aria-pressed", "true");
+      expect(sent("/like/action-on").at(-1)).toMatchObject({
+        code,
+        content_type: contentType,
+        like_status: true,
+      });
     },
   };
 }
@@ -158,7 +205,11 @@ failureJourneys("comments", [
       await expect(toast(page, "发送成功")).toBeVisible({ timeout: 10_000 });
       await expect(list(page).getByTestId("comment-item").first()).toContainText("第二行");
       await expect(bar(list(page))).toHaveValue("");
-      expect(sent("/comment/create").at(-1)).toMatchObject({ content_code: "a2", content_type: 2, content: COMMENT });
+      expect(sent("/comment/create").at(-1)).toMatchObject({
+        content_code: "a2",
+        content_type: 2,
+        content: COMMENT,
+      });
     },
   },
   {
@@ -193,25 +244,14 @@ failureJourneys("comments", [
       });
     },
   },
-  {
-    name: "liking a comment on the list",
-    path: "/like/action-on",
-    reach: async (ctx) => {
-      await openList(ctx);
-      await expect(likeOf(row(ctx.page, "cc04"))).toHaveText("0");
-    },
-    step: ({ page }) => likeOf(row(page, "cc04")).click(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text)).toBeVisible();
-      await expect(likeOf(row(page, "cc04"))).toHaveText("0");
-      await expect(likeOf(row(page, "cc04"))).toHaveAttribute("aria-pressed", "false");
-    },
-    done: async ({ page, sent }) => {
-      await expect(likeOf(row(page, "cc04"))).toHaveText("1", { timeout: 10_000 });
-      await expect(likeOf(row(page, "cc04"))).toHaveAttribute("aria-pressed", "true");
-      expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "cc04", content_type: 4, like_status: true });
-    },
-  },
+  liking("liking a comment on the list", openList, (page) => row(page, "cc04"), "cc04", 4),
+  liking(
+    "liking a reply on the comment list",
+    openList,
+    (page) => list(page).locator('[data-testid="comment-reply-item"][data-code="cc02r01"]'),
+    "cc02r01",
+    5,
+  ),
   {
     name: "deleting the own comment",
     path: "/comment/delete",
@@ -233,7 +273,13 @@ failureJourneys("comments", [
   },
   threadOpens("a comment's thread opens with the comment", "/comment/detail"),
   threadOpens("a comment's thread opens with its replies", "/comment/reply/list"),
-  nextPage("the thread loads its next replies", "/comment/reply/list", openThread, thread, "detail-reply-item"),
+  nextPage(
+    "the thread loads its next replies",
+    "/comment/reply/list",
+    openThread,
+    thread,
+    "detail-reply-item",
+  ),
   {
     name: "replying to a reply in the thread",
     path: "/comment/reply/create",
@@ -264,24 +310,14 @@ failureJourneys("comments", [
       });
     },
   },
-  {
-    name: "liking a reply in the thread",
-    path: "/like/action-on",
-    reach: async (ctx) => {
-      await openThread(ctx);
-      await expect(likeOf(reply(ctx.page, "cc05r03"))).toHaveText("0");
-    },
-    step: ({ page }) => likeOf(reply(page, "cc05r03")).click(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text)).toBeVisible();
-      await expect(likeOf(reply(page, "cc05r03"))).toHaveText("0");
-      await expect(likeOf(reply(page, "cc05r03"))).toHaveAttribute("aria-pressed", "false");
-    },
-    done: async ({ page, sent }) => {
-      await expect(likeOf(reply(page, "cc05r03"))).toHaveText("1", { timeout: 10_000 });
-      expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "cc05r03", content_type: 5, like_status: true });
-    },
-  },
+  liking(
+    "liking the comment at the head of its thread",
+    openThread,
+    (page) => thread(page).getByTestId("detail-comment"),
+    "cc05",
+    4,
+  ),
+  liking("liking a reply in the thread", openThread, (page) => reply(page, "cc05r03"), "cc05r03", 5),
   {
     name: "the users to invite open",
     path: "/follow/follows",
@@ -297,7 +333,13 @@ failureJourneys("comments", [
     done: ({ page }) =>
       expect(invites(page).getByTestId("invite-item").first()).toBeVisible({ timeout: 10_000 }),
   },
-  nextPage("the users to invite load their next page", "/follow/follows", openInvites, invites, "invite-item"),
+  nextPage(
+    "the users to invite load their next page",
+    "/follow/follows",
+    openInvites,
+    invites,
+    "invite-item",
+  ),
   refillInvites(),
   {
     name: "inviting a followed user to answer",
@@ -313,7 +355,9 @@ failureJourneys("comments", [
     failed: async ({ page, text }) => {
       await expect(toast(page, text)).toBeVisible();
       await expect(page.getByTestId("invite-dialog").getByRole("textbox")).toHaveValue(REASON);
-      await expect(invites(page).getByTestId("invite-item").first().getByRole("button", { name: "已邀请" })).toHaveCount(0);
+      await expect(
+        invites(page).getByTestId("invite-item").first().getByRole("button", { name: "已邀请" }),
+      ).toHaveCount(0);
     },
     success: ["邀请成功", "已邀请"],
     done: async ({ page, devapi, sent }) => {

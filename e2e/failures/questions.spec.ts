@@ -1,5 +1,10 @@
 import type { Page } from "@playwright/test";
-import { expect, failureJourneys, type FailureContext, type FailureJourney } from "../support/failure_journeys";
+import {
+  expect,
+  failureJourneys,
+  type FailureContext,
+  type FailureJourney,
+} from "../support/failure_journeys";
 import { pullDown } from "../support/feeds";
 import {
   notePicture,
@@ -19,7 +24,8 @@ const hubTitle = (page: Page) => hub(page).getByTestId("question-card-title");
 const detail = (page: Page) => page.getByTestId("issue-detail-view");
 const release = (page: Page) => page.getByTestId("issue-release-view");
 const titleBox = (page: Page) => release(page).getByRole("textbox", { name: "输入问题并以问号结尾" });
-const descriptionBox = (page: Page) => release(page).getByRole("textbox", { name: /如何提问能获得更有效的回答/ });
+const descriptionBox = (page: Page) =>
+  release(page).getByRole("textbox", { name: /如何提问能获得更有效的回答/ });
 const tiles = (page: Page) => release(page).getByRole("button", { name: /^图片 \d/ });
 const matchCards = (page: Page) => page.getByTestId("match-dialog").getByTestId("match-card");
 const MANY_TITLE = "有二十五个回答的问题，详情里只看得到第一页吗？";
@@ -64,7 +70,10 @@ async function fillQuestion({ page, devapi }: FailureContext): Promise<void> {
   await titleBox(page).fill(ASKED.title);
   await release(page).getByRole("button", { name: "添加星图" }).click();
   await pickStarMap(page, "/issu-release", "s5", "收藏的第五张星图");
-  await pickPictures(page, release(page).getByRole("button", { name: "图片", exact: true }), ["one.png", "two.png"]);
+  await pickPictures(page, release(page).getByRole("button", { name: "图片", exact: true }), [
+    "one.png",
+    "two.png",
+  ]);
   await expect(tiles(page)).toHaveCount(2);
   await notePicture(page, tiles(page).first(), ASKED.note);
   await descriptionBox(page).fill(ASKED.description);
@@ -156,7 +165,8 @@ failureJourneys("questions", [
     path: "/index/qa",
     reach: async ({ page, devapi }) => void (await openHub(page, devapi)),
     step: ({ page }) => scrollToEnd(hub(page).getByTestId("issue-answer-scroller")),
-    loading: ({ page }) => expect(hub(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
+    loading: ({ page }) =>
+      expect(hub(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
     failed: async ({ page, text }) => {
       await expect(hub(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "failed");
       await expect(hub(page).getByTestId("feed-footer")).toContainText(text);

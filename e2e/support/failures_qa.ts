@@ -7,7 +7,8 @@ export const PNG = Buffer.from(
 );
 
 /** The address's route without its query. */
-export const routeOf = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.slice(1).split("?")[0]!);
+export const routeOf = (page: Page): string =>
+  decodeURIComponent(new URL(page.url()).hash.slice(1).split("?")[0]!);
 
 /** Picks pictures through the button that opens the file chooser. */
 export async function pickPictures(page: Page, button: Locator, names: string[]): Promise<void> {
@@ -34,7 +35,7 @@ export async function notePicture(page: Page, tile: Locator, note: string): Prom
 
 /** The notes of the pictures a post sent, in order, and how many different addresses they had. */
 export function sentImages(body: unknown): { notes: string[]; urls: number } {
-  const images = ((body as { images?: { img_desc: string; img_url: string }[] }).images ?? []);
+  const images = (body as { images?: { img_desc: string; img_url: string }[] }).images ?? [];
   return { notes: images.map((i) => i.img_desc), urls: new Set(images.map((i) => i.img_url)).size };
 }
 
@@ -53,4 +54,5 @@ export const toast = (page: Page, text: string) => page.getByRole("status").filt
  * one each, plus one more in the run where one upload fails (only that one goes up again; the others
  * went by their addresses).
  */
-export const uploadsExpected = (path: string, picked: number): number => (path === "/oss/upload" ? picked + 1 : picked);
+export const uploadsExpected = (path: string, picked: number): number =>
+  path === "/oss/upload" ? picked + 1 : picked;
