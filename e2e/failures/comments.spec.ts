@@ -107,6 +107,41 @@ function nextPage(
   };
 }
 
+/** A long press and "删除" on an own comment or reply: a refused one toasts and the row stays. */
+function deleting(
+  name: string,
+  path: string,
+  reach: (ctx: FailureContext) => Promise<void>,
+  target: (page: Page) => Locator,
+  gone: string,
+): FailureJourney {
+  let code: string | null = null;
+  // Found by its code from then on: once deleted, the row no longer shows what it said.
+  const held = (page: Page) => page.locator(`[data-code="${code}"]`);
+  return {
+    name,
+    path,
+    reach: async (ctx) => {
+      await reach(ctx);
+      code = await target(ctx.page).getAttribute("data-code");
+    },
+    step: async ({ page }) => {
+      await longPress(held(page).getByTestId("comment-text").first());
+      await page.getByRole("button", { name: "删除" }).click();
+    },
+    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
+    failed: async ({ page, text }) => {
+      await expect(toast(page, text)).toBeVisible();
+      await expect(held(page)).not.toContainText(gone);
+    },
+    success: [gone],
+    done: async ({ page, sent }) => {
+      await expect(held(page)).toContainText(gone, { timeout: 10_000 });
+      expect(sent(path).at(-1)).toEqual({ code, common: expect.anything() });
+    },
+  };
+}
+
 /** A like on a comment or reply row: a refused one toasts and leaves the count and the heart as they were. */
 function liking(
   name: string,
@@ -165,6 +200,7 @@ function threadOpens(name: string, path: string): FailureJourney {
 
 const COMMENT = "第一行\n第二行";
 const REPLY = "回复不能丢";
+const OWN_REPLY = "我自己的一条回复";
 const REASON = "  你最懂这个方向";
 
 failureJourneys("comments", [
@@ -252,25 +288,29 @@ failureJourneys("comments", [
     "cc02r01",
     5,
   ),
-  {
-    name: "deleting the own comment",
-    path: "/comment/delete",
-    reach: openList,
-    step: async ({ page }) => {
-      await longPress(row(page, "cc01").getByTestId("comment-text"));
-      await page.getByRole("button", { name: "删除" }).click();
+  deleting(
+    "deleting the own comment",
+    "/comment/delete",
+    openList,
+    (page) => row(page, "cc01"),
+    "评论已删除",
+  ),
+  deleting(
+    "deleting the own reply on the comment list",
+    "/comment/reply/delete",
+    async (ctx) => {
+      await signIn(ctx);
+      await ctx.devapi.call("/comment/reply/create", {
+        content: OWN_REPLY,
+        comment_code: "cc06",
+        reply_code: null,
+      });
+      navigate(ctx.page, "/issue-comment/:code", { code: "a2" }, { focus: "false" });
+      await expect(row(ctx.page, "cc06")).toContainText(OWN_REPLY);
     },
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text)).toBeVisible();
-      await expect(row(page, "cc01")).not.toContainText("评论已删除");
-    },
-    success: ["评论已删除"],
-    done: async ({ page, sent }) => {
-      await expect(row(page, "cc01")).toContainText("评论已删除", { timeout: 10_000 });
-      expect(sent("/comment/delete").at(-1)).toMatchObject({ code: "cc01" });
-    },
-  },
+    (page) => list(page).getByTestId("comment-reply-item").filter({ hasText: OWN_REPLY }),
+    "回复已删除",
+  ),
   threadOpens("a comment's thread opens with the comment", "/comment/detail"),
   threadOpens("a comment's thread opens with its replies", "/comment/reply/list"),
   nextPage(
