@@ -7,7 +7,7 @@ import {
   type FailureContext,
   type FailureJourney,
 } from "../support/failure_journeys";
-import { pageOf, routeOf, scrollToEnd, toast } from "../support/failures_qa";
+import { pageOf, pullAgain, routeOf, scrollToEnd, toast } from "../support/failures_qa";
 import { pullDown } from "../support/feeds";
 import { ALICE_PHONE } from "../support/messages";
 import { signInAs } from "../support/sign_in";
@@ -425,6 +425,7 @@ function refillInvites(): FailureJourney {
       await openInvites(ctx);
     },
     step: ({ page }) => pullDown(page, invites(page).getByTestId("feed-list")),
+    retry: ({ page }) => pullAgain(page, invites(page).getByTestId("feed-list")),
     loading: ({ page }) => expect(invites(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text, sent }) => {
       await expect(toast(page, text)).toBeVisible();

@@ -9,6 +9,7 @@ import { pullDown } from "../support/feeds";
 import {
   notePicture,
   pageOf,
+  pullAgain,
   pickPictures,
   pickStarMap,
   routeOf,
@@ -127,6 +128,7 @@ function refillOnPull(): FailureJourney {
       await expect(hubTitle(page)).toHaveText(MANY_TITLE);
     },
     step: ({ page }) => pullDown(page, hub(page).getByTestId("feed-list")),
+    retry: ({ page }) => pullAgain(page, hub(page).getByTestId("feed-list")),
     loading: ({ page }) => expect(hub(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text, sent }) => {
       await expect(toast(page, text)).toBeVisible();

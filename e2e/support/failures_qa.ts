@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import { pullDown } from "./feeds";
 
 /** A small PNG of one colour, for the picked pictures. */
 export const PNG = Buffer.from(
@@ -56,3 +57,12 @@ export const toast = (page: Page, text: string) => page.getByRole("status").filt
  */
 export const uploadsExpected = (path: string, picked: number): number =>
   path === "/oss/upload" ? picked + 1 : picked;
+
+/**
+ * Pulls a list again once its indicator has settled: while it still shows the last pull's outcome, a
+ * new pull is not taken, and a user waits for it too.
+ */
+export async function pullAgain(page: Page, list: Locator): Promise<void> {
+  await expect(list.getByText("下拉刷新")).toBeAttached();
+  await pullDown(page, list);
+}
