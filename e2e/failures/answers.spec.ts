@@ -7,13 +7,14 @@ import {
   type FailureJourney,
 } from "../support/failure_journeys";
 import {
+  detailDeletion,
   notePicture,
   pickPictures,
   pickStarMap,
   routeOf,
   sentImages,
+  submission,
   toast,
-  uploadsExpected,
 } from "../support/failures_qa";
 import { ALICE_PHONE } from "../support/messages";
 import { signInAs } from "../support/sign_in";
@@ -94,39 +95,34 @@ async function writeAnswer(ctx: FailureContext): Promise<void> {
 }
 
 /** Publishing that answer, the named request failing: the grant, the store or the answer itself. */
-function writing(name: string, path: string, upload = false): FailureJourney {
-  return {
+const writing = (name: string, path: string, upload = false): FailureJourney =>
+  submission({
     name,
     path,
     upload,
     reach: writeAnswer,
-    step: ({ page }) => editor(page).getByRole("button", { name: "发布" }).click(),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text || "上传图片失败")).toBeVisible();
-      expect(routeOf(page)).toBe("/answer/q1");
+    button: (page) => editor(page).getByRole("button", { name: "发布" }),
+    route: "/answer/q1",
+    kept: async (page) => {
       await expect(editor(page).getByTestId("answer-length")).toHaveText(`${WRITTEN.text.length}/500`);
       await expect(editorText(page)).toHaveText(WRITTEN.text);
       await expect(editor(page).getByTestId("answer-link")).toContainText("基于图神经网络的分子性质预测研究");
       await expect(tiles(page)).toHaveCount(2);
     },
-    success: ["发布成功"],
-    done: async ({ page, path: failing, sent }) => {
-      await expect(toast(page, "发布成功")).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => routeOf(page)).toBe("/index");
-      const created = sent("/answer/create").at(-1);
-      expect(created).toMatchObject({
+    successText: "发布成功",
+    post: "/answer/create",
+    picked: 2,
+    result: (_page, body) => {
+      expect(body).toMatchObject({
         question_code: "q1",
         content: WRITTEN.text,
         link_content_code: "s1",
         link_content_type: 1,
       });
-      expect((created as { content_html: { content: string } }).content_html.content).toContain(WRITTEN.text);
-      expect(sentImages(created)).toEqual({ notes: ["", WRITTEN.note], urls: 2 });
-      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 2));
+      expect((body as { content_html: { content: string } }).content_html.content).toContain(WRITTEN.text);
+      expect(sentImages(body)).toEqual({ notes: ["", WRITTEN.note], urls: 2 });
     },
-  };
-}
+  });
 
 const EDITED = "补充一句";
 
@@ -145,31 +141,26 @@ async function editAnswer(ctx: FailureContext): Promise<void> {
   await expect(editor(page).getByTestId("answer-length")).toHaveText("30/500");
 }
 
-function saving(name: string, path: string, upload = false): FailureJourney {
-  return {
+const saving = (name: string, path: string, upload = false): FailureJourney =>
+  submission({
     name,
     path,
     upload,
     reach: editAnswer,
-    step: ({ page }) => editor(page).getByRole("button", { name: "完成" }).click(),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text || "上传图片失败")).toBeVisible();
-      expect(routeOf(page)).toBe("/answer-edit/ad_own/ad_own");
+    button: (page) => editor(page).getByRole("button", { name: "完成" }),
+    route: "/answer-edit/ad_own/ad_own",
+    kept: async (page) => {
       await expect(editorText(page)).toContainText(`再看验证集误差。${EDITED}`);
       await expect(tiles(page)).toHaveCount(3);
     },
-    success: ["更新成功"],
-    done: async ({ page, path: failing, sent }) => {
-      await expect(toast(page, "更新成功")).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => routeOf(page)).toBe("/index");
-      const updated = sent("/answer/update").at(-1);
-      expect(updated).toMatchObject({ code: "ad_own", content: expect.stringContaining(EDITED) });
-      expect(sentImages(updated)).toEqual({ notes: ["验证集误差", "", ""], urls: 3 });
-      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 1));
+    successText: "更新成功",
+    post: "/answer/update",
+    picked: 1,
+    result: (_page, body) => {
+      expect(body).toMatchObject({ code: "ad_own", content: expect.stringContaining(EDITED) });
+      expect(sentImages(body)).toEqual({ notes: ["验证集误差", "", ""], urls: 3 });
     },
-  };
-}
+  });
 
 failureJourneys("answers", [
   answerOpens("an answer opens with its text", "/answer/detail"),
@@ -246,35 +237,18 @@ failureJourneys("answers", [
       expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "ad_others_c1", content_type: 4 });
     },
   },
-  {
+  detailDeletion({
     name: "deleting the own answer",
     path: "/answer/delete",
-    reach: async (ctx) => {
-      const { page } = ctx;
-      await signIn(ctx);
+    reach: signIn,
+    open: async (page) => {
       navigate(page, "/answer-detail/:code", { code: "ad_own" });
       await expect(detail(page).getByTestId("answer-html")).toBeVisible();
     },
-    step: ({ page }) => deleteOwn(page),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text)).toBeVisible();
-      // The screen closes either way.
-      await expect.poll(() => routeOf(page)).toBe("/index");
-    },
-    success: ["删除成功"],
-    retry: async ({ page }) => {
-      navigate(page, "/answer-detail/:code", { code: "ad_own" });
-      await expect(detail(page).getByTestId("answer-html")).toBeVisible();
-      await deleteOwn(page);
-    },
-    done: async ({ page, devapi, sent }) => {
-      await expect(toast(page, "删除成功")).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => routeOf(page)).toBe("/index");
-      expect(sent("/answer/delete").at(-1)).toMatchObject({ code: "ad_own" });
-      await expect(devapi.call("/answer/detail", { code: "ad_own" })).rejects.toBeDefined();
-    },
-  },
+    remove: deleteOwn,
+    code: "ad_own",
+    detailPath: "/answer/detail",
+  }),
   writing("writing an answer", "/answer/create", true),
   writing("writing an answer: the pictures' upload grant", "/oss-img-policy"),
   {

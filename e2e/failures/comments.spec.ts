@@ -7,8 +7,7 @@ import {
   type FailureContext,
   type FailureJourney,
 } from "../support/failure_journeys";
-import { pageOf, pullAgain, routeOf, scrollToEnd, toast } from "../support/failures_qa";
-import { pullDown } from "../support/feeds";
+import { pageOf, refillOnPull, routeOf, scrollToEnd, toast } from "../support/failures_qa";
 import { ALICE_PHONE } from "../support/messages";
 import { signInAs } from "../support/sign_in";
 
@@ -380,7 +379,13 @@ failureJourneys("comments", [
     invites,
     "invite-item",
   ),
-  refillInvites(),
+  refillOnPull(
+    "the users to invite refill on a pull",
+    "/follow/follows",
+    openInvites,
+    (page) => invites(page).getByTestId("feed-list"),
+    (page) => expect(invites(page).getByTestId("invite-item").first()).toBeVisible({ timeout: 10_000 }),
+  ),
   {
     name: "inviting a followed user to answer",
     path: "/question/invite/answer",
@@ -413,29 +418,3 @@ failureJourneys("comments", [
     },
   },
 ]);
-
-/** A pull refills the users to invite; the retry is another pull. */
-function refillInvites(): FailureJourney {
-  let failedAt = 0;
-  return {
-    name: "the users to invite refill on a pull",
-    path: "/follow/follows",
-    reach: async (ctx) => {
-      failedAt = 0;
-      await openInvites(ctx);
-    },
-    step: ({ page }) => pullDown(page, invites(page).getByTestId("feed-list")),
-    retry: ({ page }) => pullAgain(page, invites(page).getByTestId("feed-list")),
-    loading: ({ page }) => expect(invites(page).getByText("加载中...")).toBeVisible(),
-    failed: async ({ page, text, sent }) => {
-      await expect(toast(page, text)).toBeVisible();
-      failedAt = sent("/follow/follows").length;
-    },
-    success: ["刷新成功"],
-    done: async ({ page, sent }) => {
-      await expect.poll(() => sent("/follow/follows").length).toBeGreaterThan(failedAt);
-      expect(pageOf(sent("/follow/follows").at(-1))).toBe(1);
-      await expect(invites(page).getByTestId("invite-item").first()).toBeVisible({ timeout: 10_000 });
-    },
-  };
-}

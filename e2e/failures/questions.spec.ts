@@ -5,18 +5,17 @@ import {
   type FailureContext,
   type FailureJourney,
 } from "../support/failure_journeys";
-import { pullDown } from "../support/feeds";
 import {
+  detailDeletion,
   notePicture,
   pageOf,
-  pullAgain,
   pickPictures,
   pickStarMap,
-  routeOf,
+  refillOnPull,
   scrollToEnd,
   sentImages,
+  submission,
   toast,
-  uploadsExpected,
 } from "../support/failures_qa";
 import { openHub, openRoute, SCREEN_QUESTIONS, signIn } from "../support/questions";
 
@@ -82,67 +81,36 @@ async function fillQuestion({ page, devapi }: FailureContext): Promise<void> {
 }
 
 /** Asking a question, the named request failing: the grant, the store or the question itself. */
-function asking(name: string, path: string, upload = false): FailureJourney {
-  return {
+const asking = (name: string, path: string, upload = false): FailureJourney =>
+  submission({
     name,
     path,
     upload,
     reach: fillQuestion,
-    step: ({ page }) => release(page).getByRole("button", { name: "发布" }).click(),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text || "上传图片失败")).toBeVisible();
-      expect(routeOf(page)).toBe("/issu-release");
+    button: (page) => release(page).getByRole("button", { name: "发布" }),
+    route: "/issu-release",
+    kept: async (page) => {
       await expect(titleBox(page)).toHaveValue(ASKED.title);
       await expect(descriptionBox(page)).toHaveValue(ASKED.description);
       await expect(release(page).getByTestId("question-link")).toHaveText("收藏的第五张星图");
       await expect(tiles(page)).toHaveCount(2);
-      await expect(release(page).getByRole("button", { name: "发布" })).toBeEnabled();
     },
-    success: ["发布成功", "问题发布成功"],
-    done: async ({ page, path: failing, sent }) => {
-      await expect(page.getByRole("dialog", { name: "问题发布成功" })).toBeVisible({ timeout: 10_000 });
-      expect(routeOf(page)).toBe("/index");
-      const created = sent("/question/create");
-      expect(created.at(-1)).toMatchObject({
+    successText: "发布成功",
+    success: ["问题发布成功"],
+    post: "/question/create",
+    picked: 2,
+    result: async (page, body) => {
+      // The result sheet over the screen below.
+      await expect(page.getByRole("dialog", { name: "问题发布成功" })).toBeVisible();
+      expect(body).toMatchObject({
         title: "失败之后还能再发吗？",
         content: ASKED.description,
         link_content_code: "s5",
         link_content_type: 1,
       });
-      expect(sentImages(created.at(-1))).toEqual({ notes: [ASKED.note, ""], urls: 2 });
-      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(failing, 2));
+      expect(sentImages(body)).toEqual({ notes: [ASKED.note, ""], urls: 2 });
     },
-  };
-}
-
-/** A pull refills page 1; the retry is another pull, which must send page 1 again. */
-function refillOnPull(): FailureJourney {
-  let failedAt = 0;
-  return {
-    name: "the hub refills its first page on a pull",
-    path: "/index/qa",
-    reach: async ({ page, devapi }) => {
-      failedAt = 0;
-      await openHub(page, devapi);
-      await expect(hubTitle(page)).toHaveText(MANY_TITLE);
-    },
-    step: ({ page }) => pullDown(page, hub(page).getByTestId("feed-list")),
-    retry: ({ page }) => pullAgain(page, hub(page).getByTestId("feed-list")),
-    loading: ({ page }) => expect(hub(page).getByText("加载中...")).toBeVisible(),
-    failed: async ({ page, text, sent }) => {
-      await expect(toast(page, text)).toBeVisible();
-      failedAt = sent("/index/qa").length;
-    },
-    success: ["刷新成功"],
-    done: async ({ page, sent }) => {
-      await expect.poll(() => sent("/index/qa").length).toBeGreaterThan(failedAt);
-      expect(pageOf(sent("/index/qa").at(-1))).toBe(1);
-      await expect(hubTitle(page)).toHaveText(MANY_TITLE);
-      await expect(hub(page).getByRole("button").filter({ hasText: "个回答：" }).first()).toBeVisible();
-    },
-  };
-}
+  });
 
 failureJourneys("questions", [
   {
@@ -182,7 +150,19 @@ failureJourneys("questions", [
       await expect(hub(page).getByTestId("feed-footer")).not.toHaveAttribute("data-state", /failed|loading/);
     },
   },
-  refillOnPull(),
+  refillOnPull(
+    "the hub refills its first page on a pull",
+    "/index/qa",
+    async ({ page, devapi }) => {
+      await openHub(page, devapi);
+      await expect(hubTitle(page)).toHaveText(MANY_TITLE);
+    },
+    (page) => hub(page).getByTestId("feed-list"),
+    async (page) => {
+      await expect(hubTitle(page)).toHaveText(MANY_TITLE);
+      await expect(hub(page).getByRole("button").filter({ hasText: "个回答：" }).first()).toBeVisible();
+    },
+  ),
   {
     name: "换一换 matches new questions",
     path: "/question/match",
@@ -210,35 +190,18 @@ failureJourneys("questions", [
   },
   detailOpens("a question opens with its title", "/question/detail"),
   detailOpens("a question opens with its first answers", "/answer/list"),
-  {
+  detailDeletion({
     name: "deleting the own question",
     path: "/question/delete",
-    reach: async ({ page, devapi }) => {
-      await signIn(page, devapi);
+    reach: ({ page, devapi }) => signIn(page, devapi),
+    open: async (page) => {
       openRoute(page, `/issue-detail/${SCREEN_QUESTIONS.own}`);
       await expect(detail(page).getByTestId("issue-header")).toBeVisible();
     },
-    step: ({ page }) => deleteQuestion(page),
-    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
-    failed: async ({ page, text }) => {
-      await expect(toast(page, text)).toBeVisible();
-      // The screen closes either way.
-      await expect.poll(() => routeOf(page)).toBe("/index");
-      await expect(detail(page)).toHaveCount(0);
-    },
-    success: ["删除成功"],
-    retry: async ({ page }) => {
-      openRoute(page, `/issue-detail/${SCREEN_QUESTIONS.own}`);
-      await expect(detail(page).getByTestId("issue-header")).toBeVisible();
-      await deleteQuestion(page);
-    },
-    done: async ({ page, devapi, sent }) => {
-      await expect(toast(page, "删除成功")).toBeVisible({ timeout: 10_000 });
-      await expect.poll(() => routeOf(page)).toBe("/index");
-      expect(sent("/question/delete").at(-1)).toMatchObject({ code: SCREEN_QUESTIONS.own });
-      await expect(devapi.call("/question/detail", { code: SCREEN_QUESTIONS.own })).rejects.toBeDefined();
-    },
-  },
+    remove: deleteQuestion,
+    code: SCREEN_QUESTIONS.own,
+    detailPath: "/question/detail",
+  }),
   asking("asking a question", "/question/create", true),
   asking("asking a question: the pictures' upload grant", "/oss-img-policy"),
 ]);

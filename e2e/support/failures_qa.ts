@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from "@playwright/test";
+import type { FailureContext, FailureJourney } from "./failure_journeys";
 import { pullDown } from "./feeds";
 
 /** A small PNG of one colour, for the picked pictures. */
@@ -65,4 +66,139 @@ export const uploadsExpected = (path: string, picked: number): number =>
 export async function pullAgain(page: Page, list: Locator): Promise<void> {
   await expect(list.getByText("下拉刷新")).toBeAttached();
   await pullDown(page, list);
+}
+
+/** A post with pictures sent by a button: what the user entered, how it ends and what it must have sent. */
+export interface Submission {
+  name: string;
+  /** The request of this entry: the post itself, the upload grant; `upload` adds the store's own run. */
+  path: string;
+  upload?: boolean;
+  /** Opens the screen and enters everything the post sends. */
+  reach(ctx: FailureContext): Promise<void>;
+  button(page: Page): Locator;
+  /** Where the screen stays after a failure. */
+  route: string;
+  /** Everything entered is still there. */
+  kept(page: Page): Promise<void>;
+  /** The success toast; with `success`, the texts only a success shows. */
+  successText: string;
+  success?: string[];
+  /** The post that went out last, and how many new pictures it held. */
+  post: string;
+  picked: number;
+  /** What the success shows, and the retry's post, which holds everything entered. */
+  result(page: Page, body: unknown): Promise<void> | void;
+}
+
+/**
+ * A submission under the loading overlay: a failure toasts its text (a failed store upload "上传图片失败"),
+ * the screen stays with everything entered, and the retry sends it all, uploading only what had not
+ * gone up before.
+ */
+export function submission(s: Submission): FailureJourney {
+  return {
+    name: s.name,
+    path: s.path,
+    upload: s.upload,
+    reach: s.reach,
+    step: ({ page }) => s.button(page).click(),
+    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
+    failed: async ({ page, text }) => {
+      await expect(toast(page, text || "上传图片失败")).toBeVisible();
+      expect(routeOf(page)).toBe(s.route);
+      await s.kept(page);
+      await expect(s.button(page)).toBeEnabled();
+    },
+    success: [s.successText, ...(s.success ?? [])],
+    done: async ({ page, path, sent }) => {
+      // A failure's toast stays five seconds; the success toast comes after it.
+      await expect(toast(page, s.successText)).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => routeOf(page)).toBe("/index");
+      await s.result(page, sent(s.post).at(-1));
+      expect(sent("/oss/upload")).toHaveLength(uploadsExpected(path, s.picked));
+    },
+  };
+}
+
+/**
+ * A pull that refills a list's first page: a failure toasts its text; the retry is another pull, which
+ * must ask for page 1 again and bring the rows.
+ */
+export function refillOnPull(
+  name: string,
+  path: string,
+  reach: (ctx: FailureContext) => Promise<void>,
+  list: (page: Page) => Locator,
+  done: (page: Page) => Promise<void>,
+): FailureJourney {
+  let failedAt = 0;
+  return {
+    name,
+    path,
+    reach: async (ctx) => {
+      failedAt = 0;
+      await reach(ctx);
+    },
+    step: ({ page }) => pullDown(page, list(page)),
+    retry: ({ page }) => pullAgain(page, list(page)),
+    loading: ({ page }) => expect(list(page).getByText("加载中...")).toBeVisible(),
+    failed: async ({ page, text, sent }) => {
+      await expect(toast(page, text)).toBeVisible();
+      failedAt = sent(path).length;
+    },
+    success: ["刷新成功"],
+    done: async ({ page, sent }) => {
+      await expect.poll(() => sent(path).length).toBeGreaterThan(failedAt);
+      expect(pageOf(sent(path).at(-1))).toBe(1);
+      await done(page);
+    },
+  };
+}
+
+/** The own question or answer, deleted from its detail screen's sheet. */
+export interface DetailDeletion {
+  name: string;
+  path: string;
+  /** Signs in with the screen's data. */
+  reach(ctx: FailureContext): Promise<void>;
+  /** Pushes the detail screen and waits for its content. */
+  open(page: Page): Promise<void>;
+  /** Opens the sheet, taps "删除" and confirms. */
+  remove(page: Page): Promise<void>;
+  code: string;
+  /** The request that reads the record, which must fail once it is gone. */
+  detailPath: string;
+}
+
+/**
+ * Deleting runs under the loading overlay and the screen closes whether or not the server took it; a
+ * failure toasts its text and never "删除成功". The retry opens the screen again and deletes once more.
+ */
+export function detailDeletion(d: DetailDeletion): FailureJourney {
+  return {
+    name: d.name,
+    path: d.path,
+    reach: async (ctx) => {
+      await d.reach(ctx);
+      await d.open(ctx.page);
+    },
+    step: ({ page }) => d.remove(page),
+    loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
+    failed: async ({ page, text }) => {
+      await expect(toast(page, text)).toBeVisible();
+      await expect.poll(() => routeOf(page)).toBe("/index");
+    },
+    success: ["删除成功"],
+    retry: async ({ page }) => {
+      await d.open(page);
+      await d.remove(page);
+    },
+    done: async ({ page, devapi, sent }) => {
+      await expect(toast(page, "删除成功")).toBeVisible({ timeout: 10_000 });
+      await expect.poll(() => routeOf(page)).toBe("/index");
+      expect(sent(d.path).at(-1)).toMatchObject({ code: d.code });
+      await expect(devapi.call(d.detailPath, { code: d.code })).rejects.toBeDefined();
+    },
+  };
 }
