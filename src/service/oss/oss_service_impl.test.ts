@@ -160,12 +160,12 @@ describe("ossPut", () => {
     expect((error as Error).message).toBe(`上传失败,状态码：${status}`);
   });
 
-  it("fails a 200 whose body is not the store's empty receipt", async () => {
+  it("fails a 200 answer with a body, which the store never sends, and stores nothing", async () => {
     const grant = await oss.ossImgPolicy(ImgType.imgStar);
     await api.fail("/oss/upload", { kind: "malformed", times: 1 });
     const error = await oss.ossPut({ path: "p.png", blob: bytes("x") }, grant).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
-    expect((error as Error).message).toBe("上传失败,存储服务应答异常");
+    expect((error as Error).message).toBe("上传失败,存储应答无法识别");
   });
 
   it("turns a transport failure into its message and writes the file name to the debug console", async () => {

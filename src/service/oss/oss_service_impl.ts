@@ -61,9 +61,9 @@ export class OssServiceImpl implements OssService {
       throw new AppException(failure.message);
     }
     if (status !== 200) throw new AppException(`上传失败,状态码：${status}`);
-    // Asked for 200, the store answers with an empty body: anything else came from something that is
-    // not the store (a proxy's or a portal's page), and nothing was stored.
-    if (typeof body === "string" && body.trim() !== "") throw new AppException("上传失败,存储服务应答异常");
+    // Asked for status 200, the store answers with an empty body. A 200 with something in it came from
+    // whatever stood in the store's way (a portal page, a proxy), and the file was not stored.
+    if (body !== "" && body != null) throw new AppException("上传失败,存储应答无法识别");
     // The name is one path segment of the public address: "#", "?", "%", spaces and other
     // characters must not end it or change its meaning.
     return policy.getPath(encodeURIComponent(baseName));

@@ -122,17 +122,16 @@ export function AnswerView(props: ScreenProps["AnswerView"]): ReactNode {
   const latestController = useRef(controller);
   latestController.current = controller;
 
-  const [model, loaded] = useViewModelWithLoad(
-    () => locator.get(AnswerViewModels, code, answerCode),
-    async (m) => {
-      if (!isEdit) return;
-      await m.getDetail();
-      // A model replaced while it loaded (a development remount) fills nothing.
-      if (m.isDisposed) return;
-      photos.addAll((m.answerData.images ?? []).flatMap((image, i) => (image ? [PhotoUploadItem.fromImage(image, i)] : [])));
-      void latestController.current.setDelta(JSON.stringify(m.answerData.contentJson ?? null));
-    },
-  );
+  // The answer to edit fills the grid and the editor; "刷新" after a failed load runs it again.
+  const loadForEdit = async (m: AnswerViewModels) => {
+    if (!isEdit) return;
+    await m.getDetail();
+    // A model replaced while it loaded (a development remount) fills nothing.
+    if (m.isDisposed) return;
+    photos.addAll((m.answerData.images ?? []).flatMap((image, i) => (image ? [PhotoUploadItem.fromImage(image, i)] : [])));
+    void latestController.current.setDelta(JSON.stringify(m.answerData.contentJson ?? null));
+  };
+  const [model, loaded] = useViewModelWithLoad(() => locator.get(AnswerViewModels, code, answerCode), loadForEdit);
   const questionTitle = useSelector(model, (m) => title ?? m.questionInfo?.title ?? "");
 
   // Leaving with text in a new answer asks first; the text is never kept.
@@ -174,7 +173,7 @@ export function AnswerView(props: ScreenProps["AnswerView"]): ReactNode {
         <PageBuilder
           future={loaded}
           delay={0}
-          onRefresh={() => loaded}
+          onRefresh={() => loadForEdit(model)}
           builder={() => (
             <div className={styles.page}>
               <div
