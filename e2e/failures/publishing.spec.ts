@@ -10,28 +10,35 @@ import {
   pdfFile,
   pickDocument,
   storeUploads,
+  draftSheet,
+  publishTab,
   tile,
+  tileKeys,
   tiles,
   wizard,
-} from "../support/paper_release";
-import {
-  answered,
-  carousel,
-  draftSheet,
-  openEdit,
-  openPicker,
-  option,
-  picker,
-  pickResult,
-  publishTab,
-  tileKeys,
-  watchAnswers,
   wizardBack,
-  type Entries,
-} from "../support/failures_publishing";
+} from "../support/paper_release";
+import { carousel, openEdit, openFeed, openFromFeed } from "../support/star_maps";
+import { openPicker, option, picker, pickResult, type Entries } from "../support/paper_select";
 import { ALICE_PHONE } from "../support/profile";
 import { signInAs } from "../support/sign_in";
-import { detail, openFeed, openFromFeed } from "../support/star_maps";
+
+// A draft's deletion is not awaited by the wizard: its late answer is waited for here.
+const answeredBy = new WeakMap<Page, string[]>();
+
+/** From now on, remembers the API paths the page got an answer from. */
+function watchAnswers(page: Page): void {
+  const paths: string[] = [];
+  answeredBy.set(page, paths);
+  page.on("response", (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith("/api/v1/")) paths.push(path.slice("/api/v1".length));
+  });
+}
+
+/** Waits until an answer to `path` has come (a late one included). */
+const answered = (page: Page, path: string): Promise<void> =>
+  expect.poll(() => answeredBy.get(page)?.includes(path), { timeout: 15_000 }).toBe(true);
 
 /** Long enough for an answer held back 5 s. */
 const LATE = { timeout: 15_000 };
@@ -46,7 +53,8 @@ const pictureNames = (body: unknown): string[] =>
   ((body as { images: Picture[] }).images ?? []).map((i) => decodeURIComponent(i.img_url.split("/").at(-1)!));
 
 /** The toast of a failed step: the failure's own text, or for a store upload the screen's. */
-const toast = (page: Page, text: string, ownText: string) => expect(page.getByText(text || ownText)).toBeVisible();
+const toast = (page: Page, text: string, ownText: string) =>
+  expect(page.getByText(text || ownText)).toBeVisible();
 
 const edit = (page: Page) => wizard(page).getByTestId("doc-edit");
 const dialogButton = (page: Page) => page.getByRole("dialog").getByRole("button", { name: "发布" });
@@ -149,7 +157,10 @@ failureJourneys("publishing", [
       await convertDocument(page, DOCUMENT);
       await edit(page).getByRole("textbox").fill(EDITED);
       await action(page, "下一步").click();
-      await expect(wizard(page).getByTestId("process-line").first()).toHaveAttribute("data-step", "2.5");
+      // The cover is captured first; on a machine under load that may take a while.
+      await expect(wizard(page).getByTestId("process-line").first()).toHaveAttribute("data-step", "2.5", {
+        timeout: 10_000,
+      });
       await addPictures(page, edit(page), devapi.origin, ["第一张.png", "第二张.png"]);
       await expect(tiles(edit(page))).toHaveCount(2);
       await dragTo(page, tiles(edit(page)).nth(1), tiles(edit(page)).nth(0));
@@ -162,19 +173,32 @@ failureJourneys("publishing", [
       await toast(page, text, "文件上传失败");
       await expect(wizard(page).getByTestId("process-line").first()).toHaveAttribute("data-step", "2.5");
       await expect(edit(page).getByTestId("doc-title")).toHaveText(EDITED);
-      expect(await tileKeys(edit(page))).toEqual([expect.stringMatching(/第二张/), expect.stringMatching(/第一张/)]);
+      expect(await tileKeys(edit(page))).toEqual([
+        expect.stringMatching(/第二张/),
+        expect.stringMatching(/第一张/),
+      ]);
     },
     retry: async ({ page }) => {
       await openPublishDialog(page);
       await dialogButton(page).click();
     },
-    done: async ({ page, sent }) => {
+    done: async ({ page, path, sent }) => {
       await expect(page.getByText("发布成功")).toBeVisible(LATE);
       await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
-      const submit = sent("/star/create/submit").at(-1) as { title: string; is_anonymous: boolean; images: Picture[] };
+      // The document, both pictures, and on a retry only the picture whose upload failed: one that
+      // went up in the failed run is sent by its address.
+      expect(sent("/oss/upload")).toHaveLength(path === "/oss/upload" ? 4 : 3);
+      const submit = sent("/star/create/submit").at(-1) as {
+        title: string;
+        is_anonymous: boolean;
+        images: Picture[];
+      };
       expect(submit).toMatchObject({ title: EDITED, is_anonymous: false });
       expect(submit.images.map((i) => i.img_desc)).toEqual(["封面的标注", ""]);
-      expect(pictureNames(submit)).toEqual([expect.stringMatching(/第二张\.png$/), expect.stringMatching(/第一张\.png$/)]);
+      expect(pictureNames(submit)).toEqual([
+        expect.stringMatching(/第二张\.png$/),
+        expect.stringMatching(/第一张\.png$/),
+      ]);
     },
     success: ["发布成功"],
   },
@@ -250,20 +274,29 @@ failureJourneys("publishing", [
       await dragTo(page, tiles(view).nth(2), tiles(view).nth(0));
       await expect(tiles(view).first()).toHaveAttribute("data-photo-key", /新图/);
     },
-    step: ({ page }) => page.getByTestId("paper-edit-view").getByRole("button", { name: "发布", exact: true }).click(),
+    step: ({ page }) =>
+      page.getByTestId("paper-edit-view").getByRole("button", { name: "发布", exact: true }).click(),
     loading: ({ page }) => expect(page.getByTestId("loading")).toBeVisible(),
     failed: async ({ page, text }) => {
       const view = page.getByTestId("paper-edit-view");
       await toast(page, text, "文件上传失败");
-      expect(await tileKeys(view)).toEqual([expect.stringMatching(/新图/), expect.anything(), expect.anything()]);
+      expect(await tileKeys(view)).toEqual([
+        expect.stringMatching(/新图/),
+        expect.anything(),
+        expect.anything(),
+      ]);
       await expect(view.getByRole("button", { name: "发布", exact: true })).toBeEnabled();
+      // The screen edits a copy: the detail underneath still shows the star map as it was.
+      expect(await carousel(page)).toEqual(["sd4-1.svg", "sd4-2.svg"]);
     },
-    done: async ({ page, sent }) => {
+    done: async ({ page, path, sent }) => {
       await expect(page.getByText("发布成功")).toBeVisible(LATE);
       await expect(page.getByTestId("paper-edit-view")).toHaveCount(0);
+      // The new picture goes up once, and again only when its upload was what failed.
+      expect(sent("/oss/upload")).toHaveLength(path === "/oss/upload" ? 2 : 1);
       const order = [expect.stringMatching(/新图\.png$/), "sd4-1.svg", "sd4-2.svg"];
       expect(pictureNames(sent("/star/update").at(-1))).toEqual(order);
-      await expect.poll(() => carousel(detail(page))).toEqual(order);
+      await expect.poll(() => carousel(page)).toEqual(order);
     },
     success: ["发布成功"],
   },
@@ -272,7 +305,10 @@ failureJourneys("publishing", [
     path: "/collect/list",
     scenario: "paper-select",
     reach: ({ page }) => signIn(page),
-    step: ({ page }) => openPicker(page, { title: "选择星图", maxLength: "1", isCollect: "true" }, [["sel1", "我的选题星图 1"]]),
+    step: ({ page }) =>
+      openPicker(page, { title: "选择星图", maxLength: "1", isCollect: "true" }, [
+        ["sel1", "我的选题星图 1"],
+      ]),
     loading: ({ page }) => expect(picker(page).getByRole("progressbar")).toBeVisible(),
     failed: async ({ page }) => {
       await expect(picker(page).locator('[data-status="load_failed"]')).toBeVisible();
@@ -282,9 +318,9 @@ failureJourneys("publishing", [
     done: async ({ page, mode, sent }) => {
       await expect(picker(page).getByTestId("paper-option").first()).toBeVisible(LATE);
       // The failed first page and its retry; the short page of stars may have asked for the next one.
-      const firsts = (sent("/collect/list") as { content_type: number; page_info: { page: number } }[]).filter(
-        (b) => b.page_info.page === 1,
-      );
+      const firsts = (
+        sent("/collect/list") as { content_type: number; page_info: { page: number } }[]
+      ).filter((b) => b.page_info.page === 1);
       expect(firsts).toHaveLength(mode === "delay" ? 1 : 2);
       expect(firsts.every((b) => b.content_type === 1)).toBe(true);
       const code = await picker(page).getByTestId("paper-option").nth(1).getAttribute("data-code");
@@ -322,10 +358,16 @@ failureJourneys("publishing", [
       await option(page, "sel1").click();
       await expect(picker(page).getByTestId("paper-selected-count")).toHaveText("（1/5）");
     },
-    step: ({ page }) => picker(page).getByTestId("feed-list").evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
-    loading: ({ page }) => expect(picker(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
+    step: ({ page }) =>
+      picker(page)
+        .getByTestId("feed-list")
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+    loading: ({ page }) =>
+      expect(picker(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
     failed: async ({ page, devapi, text }) => {
-      await expect(picker(page).getByTestId("feed-footer").getByRole("button")).toHaveText(`${text}，点击重试`);
+      await expect(picker(page).getByTestId("feed-footer").getByRole("button")).toHaveText(
+        `${text}，点击重试`,
+      );
       await expect(option(page, await secondPageCode(devapi))).toHaveCount(0);
       await expect(picker(page).getByTestId("paper-selected-count")).toHaveText("（1/5）");
     },

@@ -21,12 +21,19 @@ const OWN = "我可以删除的星图";
 const LINKED = "有二十五个提问的星图";
 
 const linkView = (page: Page) => page.getByTestId("paper-link-view").last();
-const linkRow = (page: Page, code: string) => linkView(page).locator(`[data-testid="link-row"][data-code="${code}"]`);
+const linkRow = (page: Page, code: string) =>
+  linkView(page).locator(`[data-testid="link-row"][data-code="${code}"]`);
 const like = (page: Page) => detail(page).getByRole("button", { name: "喜欢", exact: true });
 const collect = (page: Page) => detail(page).getByRole("button", { name: "收藏", exact: true });
 const chooser = (page: Page) => page.getByRole("dialog", { name: "加入摘星集" });
 const followButton = (page: Page, name: "关注" | "已关注") =>
   detail(page).getByTestId("paper-author").getByRole("button", { name, exact: true });
+
+/** Back on the feed, the star map's row shows what the detail changed. */
+async function backToFeed(page: Page, counts: string): Promise<void> {
+  await page.evaluate(() => window.__orvessa!.pop());
+  await expect(feedRow(page, OTHERS)).toContainText(counts);
+}
 
 async function openDetailOf({ page, devapi }: FailureContext, title: string): Promise<void> {
   await openFeed(page, devapi);
@@ -89,9 +96,12 @@ failureJourneys("star maps", [
     done: async ({ page, sent }) => {
       await expect(like(page)).toHaveAttribute("aria-pressed", "true", LATE);
       await expect(like(page)).toHaveText("4");
-      expect(sent("/like/action-on").at(-1)).toMatchObject({ code: "sd6", content_type: 1, like_status: true });
-      await page.evaluate(() => window.__orvessa!.pop());
-      await expect(feedRow(page, OTHERS)).toContainText("4喜欢·0收藏");
+      expect(sent("/like/action-on").at(-1)).toMatchObject({
+        code: "sd6",
+        content_type: 1,
+        like_status: true,
+      });
+      await backToFeed(page, "4喜欢·0收藏");
     },
   },
   {
@@ -109,9 +119,12 @@ failureJourneys("star maps", [
       await expect(collect(page)).toHaveText("1");
       await chooser(page).getByText("材料方向入门").tap();
       await expect(chooser(page)).toHaveCount(0);
-      expect(sent("/collect/action-on").at(-1)).toMatchObject({ code: "sd6", content_type: 1, collect_status: true });
-      await page.evaluate(() => window.__orvessa!.pop());
-      await expect(feedRow(page, OTHERS)).toContainText("3喜欢·1收藏");
+      expect(sent("/collect/action-on").at(-1)).toMatchObject({
+        code: "sd6",
+        content_type: 1,
+        collect_status: true,
+      });
+      await backToFeed(page, "3喜欢·1收藏");
     },
   },
   {
@@ -148,7 +161,10 @@ failureJourneys("star maps", [
     retry: async ({ page }) => {
       await openFromFeed(page, OWN);
       await confirmDelete(page);
-      await page.getByRole("dialog", { name: "确定删除此星图？" }).getByRole("button", { name: "确认" }).tap();
+      await page
+        .getByRole("dialog", { name: "确定删除此星图？" })
+        .getByRole("button", { name: "确认" })
+        .tap();
     },
     done: async ({ page, sent }) => {
       await expect(page.getByText("删除成功")).toBeVisible(LATE);
@@ -200,7 +216,8 @@ failureJourneys("star maps", [
       await expect(linkRow(ctx.page, "q_sd01")).toBeVisible();
     },
     step: ({ page }) => scrollLinksToEnd(page),
-    loading: ({ page }) => expect(linkView(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
+    loading: ({ page }) =>
+      expect(linkView(page).getByTestId("feed-footer")).toHaveAttribute("data-state", "loading"),
     failed: async ({ page, text }) => {
       const footer = linkView(page).getByTestId("feed-footer");
       await expect(footer.getByRole("button")).toHaveText(`${text}，点击重试`);
