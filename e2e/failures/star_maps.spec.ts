@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, failureJourneys, type FailureContext } from "../support/failure_journeys";
+import { pullDown } from "../support/feeds";
 import { signInAs } from "../support/sign_in";
 import {
   ALICE,
@@ -187,6 +188,31 @@ failureJourneys("star maps", [
       await expect(linkView(page).getByTestId("link-header")).toContainText(LINKED);
       expect(sent("/star/link/question/list").at(-1)).toMatchObject({ code: "sd5", page_info: { page: 1 } });
     },
+  },
+  {
+    name: "pulling the linked questions down refreshes them",
+    path: "/star/link/question/list",
+    reach: async (ctx) => {
+      await openDetailOf(ctx, LINKED);
+      await detail(ctx.page).getByRole("button", { name: "链接" }).tap();
+      await expect(linkRow(ctx.page, "q_sd01")).toBeVisible();
+    },
+    step: ({ page }) => pullDown(page, linkView(page).getByTestId("feed-list")),
+    loading: ({ page }) => expect(linkView(page).getByText("加载中...")).toBeVisible(),
+    failed: async ({ page, text }) => {
+      await expect(page.getByText(text).first()).toBeVisible();
+      await expect(linkRow(page, "q_sd01")).toBeVisible();
+      await expect(linkView(page).getByTestId("link-header")).toContainText(LINKED);
+    },
+    done: async ({ page, sent }) => {
+      await expect(linkView(page).getByText("刷新成功")).toBeVisible(LATE);
+      await expect(linkRow(page, "q_sd01")).toBeVisible();
+      const lists = sent("/star/link/question/list") as { page_info: { page: number } }[];
+      expect(lists.at(-1)).toMatchObject({ code: "sd5", page_info: { page: 1 } });
+      // The pull refreshes the list alone: the star map was read once, by the detail.
+      expect(sent("/star/info")).toHaveLength(1);
+    },
+    success: ["刷新成功"],
   },
   {
     name: "the linked questions opened by code",
