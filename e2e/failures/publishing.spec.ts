@@ -4,24 +4,24 @@ import {
   action,
   addPictures,
   convertDocument,
+  draftSheet,
   dragTo,
   notePicture,
   openWizard,
   pdfFile,
   pickDocument,
-  storeUploads,
-  draftSheet,
   publishTab,
+  storeUploads,
   tile,
   tileKeys,
   tiles,
   wizard,
   wizardBack,
 } from "../support/paper_release";
-import { carousel, openEdit, openFeed, openFromFeed } from "../support/star_maps";
 import { openPicker, option, picker, pickResult, type Entries } from "../support/paper_select";
 import { ALICE_PHONE } from "../support/profile";
 import { signInAs } from "../support/sign_in";
+import { carousel, openEdit, openFeed, openFromFeed } from "../support/star_maps";
 
 // A draft's deletion is not awaited by the wizard: its late answer is waited for here.
 const answeredBy = new WeakMap<Page, string[]>();
