@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, failureJourneys, type FailureContext } from "../support/failure_journeys";
+import { FAILURE_TEXTS } from "../support/failure_modes";
 import { pullDown } from "../support/feeds";
 import { signInAs } from "../support/sign_in";
 import {
@@ -42,7 +43,7 @@ async function openDetailOf({ page, devapi }: FailureContext, title: string): Pr
 }
 
 /** The failure picture of a page body, with its "刷新". */
-async function loadFailed(page: Page, view: ReturnType<typeof detail>): Promise<void> {
+async function loadFailed(view: Locator): Promise<void> {
   await expect(view.locator('[data-status="load_failed"]')).toBeVisible();
   await expect(view.getByRole("button", { name: "刷新" })).toBeVisible();
 }
@@ -61,16 +62,14 @@ failureJourneys("star maps", [
   {
     name: "a feed row opens the star map's detail",
     path: "/star/info",
-    reach: async ({ page, devapi }) => {
-      await openFeed(page, devapi);
-    },
+    reach: ({ page, devapi }) => openFeed(page, devapi),
     step: ({ page }) => feedRow(page, OTHERS).tap(),
     loading: async ({ page }) => {
       await expect(detail(page).getByTestId("paper-detail-skeleton")).toBeVisible();
       await expect(detail(page).getByTestId("paper-bottom-bar")).toBeVisible();
     },
     failed: async ({ page }) => {
-      await loadFailed(page, detail(page));
+      await loadFailed(detail(page));
       // The first-time hint waits for a load that succeeds.
       await page.waitForTimeout(800);
       await expect(page.getByTestId("zoom-guide")).toHaveCount(0);
@@ -181,7 +180,7 @@ failureJourneys("star maps", [
     reach: (ctx) => openDetailOf(ctx, LINKED),
     step: ({ page }) => detail(page).getByRole("button", { name: "链接" }).tap(),
     loading: ({ page }) => expect(linkView(page).getByTestId("paper-link-skeleton")).toBeVisible(),
-    failed: ({ page }) => loadFailed(page, linkView(page)),
+    failed: ({ page }) => loadFailed(linkView(page)),
     retry: ({ page }) => linkView(page).getByRole("button", { name: "刷新" }).tap(),
     done: async ({ page, sent }) => {
       await expect(linkRow(page, "q_sd01")).toBeVisible(LATE);
@@ -200,15 +199,25 @@ failureJourneys("star maps", [
     step: ({ page }) => pullDown(page, linkView(page).getByTestId("feed-list")),
     loading: ({ page }) => expect(linkView(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text }) => {
-      await expect(page.getByText(text).first()).toBeVisible();
+      // The toast, and the indicator where it would say "刷新成功".
+      await expect(page.getByText(text)).toHaveCount(2);
       await expect(linkRow(page, "q_sd01")).toBeVisible();
       await expect(linkView(page).getByTestId("link-header")).toContainText(LINKED);
     },
-    done: async ({ page, sent }) => {
-      await expect(linkView(page).getByText("刷新成功")).toBeVisible(LATE);
+    retry: async ({ page, mode }) => {
+      // A pull while the indicator still tells of the last one is not a new pull.
+      await expect(linkView(page).getByText(FAILURE_TEXTS[mode as keyof typeof FAILURE_TEXTS])).toHaveCount(
+        0,
+      );
+      await pullDown(page, linkView(page).getByTestId("feed-list"));
+    },
+    done: async ({ page, mode, sent }) => {
+      // The first page when the screen opened, then the pull (and the pull again after a failure).
+      const pages = () =>
+        (sent("/star/link/question/list") as { page_info: { page: number } }[]).map((b) => b.page_info.page);
+      await expect.poll(pages).toEqual(mode === "delay" ? [1, 1] : [1, 1, 1]);
+      await expect(linkView(page).getByText("加载中...")).toBeHidden(LATE);
       await expect(linkRow(page, "q_sd01")).toBeVisible();
-      const lists = sent("/star/link/question/list") as { page_info: { page: number } }[];
-      expect(lists.at(-1)).toMatchObject({ code: "sd5", page_info: { page: 1 } });
       // The pull refreshes the list alone: the star map was read once, by the detail.
       expect(sent("/star/info")).toHaveLength(1);
     },
@@ -224,7 +233,7 @@ failureJourneys("star maps", [
     },
     step: async ({ page }) => open(page, "/paper-link/sd5"),
     loading: ({ page }) => expect(linkView(page).getByTestId("paper-link-skeleton")).toBeVisible(),
-    failed: ({ page }) => loadFailed(page, linkView(page)),
+    failed: ({ page }) => loadFailed(linkView(page)),
     retry: ({ page }) => linkView(page).getByRole("button", { name: "刷新" }).tap(),
     done: async ({ page, sent }) => {
       await expect(linkRow(page, "q_sd01")).toBeVisible(LATE);
