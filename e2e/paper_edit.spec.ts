@@ -2,29 +2,9 @@ import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { addPictures, dragTo, tiles } from "./support/paper_release";
 import { watchRequests } from "./support/profile";
-import { detail, openFeed, openFromFeed, openSheet } from "./support/star_maps";
+import { carousel, openEdit, openFeed, openFromFeed } from "./support/star_maps";
 
 const TITLE = "不能删除的我的星图";
-
-/** The carousel's picture addresses, in order. */
-const carousel = (page: import("@playwright/test").Page) =>
-  detail(page)
-    .getByTestId("paper-carousel")
-    .locator("img")
-    .evaluateAll((imgs) =>
-      imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src.split("/").at(-1)!)),
-    );
-
-async function openEdit(page: import("@playwright/test").Page) {
-  const sheet = await openSheet(page);
-  await sheet.getByRole("button", { name: "编辑" }).tap();
-  const view = page.getByTestId("paper-edit-view");
-  await expect(view.getByText("星图重新编辑仅支持修改图片及其标注")).toBeVisible();
-  // Still until the push has ended, so that a drag starts where the picture stands.
-  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
-  await expect(tiles(view).last().locator("img")).toHaveJSProperty("complete", true);
-  return view;
-}
 
 test("re-editing a star map's pictures publishes them in their new order", async ({ page, devapi }) => {
   await openFeed(page, devapi);

@@ -1,17 +1,13 @@
 import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { action, openWizard, tile, wizard } from "./support/paper_release";
+import { action, openWizard, publishTab, tile, wizard, wizardBack } from "./support/paper_release";
 import { watchRequests } from "./support/profile";
 
 const DRAFT_CALLS = ["/star/init/update", "/star/init/delete", "/star/create/submit"];
 
-/** The top bar's back arrow of the wizard. */
-const back = (page: import("@playwright/test").Page) =>
-  wizard(page).getByRole("button", { name: "返回" }).click();
-
 /** Opens the wizard again from the tab bar. */
 async function reopen(page: import("@playwright/test").Page) {
-  await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "发布" }).click();
+  await publishTab(page);
   await expect(wizard(page).getByTestId("process-line").first()).toBeVisible();
 }
 
@@ -36,7 +32,7 @@ test("a draft resumed at the title step opens on it; its edited title is saved o
   await expect(action(page, "下一步")).toBeEnabled();
   await shot(page, "drafts-resumed-at-2");
 
-  await back(page);
+  await wizardBack(page);
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("button", { name: "退出并删除" })).toBeVisible();
   await shot(page, "drafts-sheet");
@@ -53,7 +49,7 @@ test("a draft resumed at the title step opens on it; its edited title is saved o
   await expect(wizard(page).getByTestId("process-line").first()).toHaveAttribute("data-step", "2.5");
   // The saved pictures first, then the cover.
   await expect(wizard(page).getByTestId("photo-upload").locator("[data-photo-key]")).toHaveCount(3);
-  await back(page);
+  await wizardBack(page);
   await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
   expect(sent).toHaveLength(1);
 });
@@ -77,7 +73,7 @@ test("a draft resumed at the conversion step starts the tile over; a failing del
     delayMs: 500,
     times: 1,
   });
-  await back(page);
+  await wizardBack(page);
   await page.getByRole("dialog").getByRole("button", { name: "退出并删除" }).click();
   await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
   await expect(page.getByText("草稿删除失败")).toBeVisible();
@@ -88,7 +84,7 @@ test("back at the first step closes at once and sends nothing", async ({ page })
   const sent = watchRequests(page, ...DRAFT_CALLS);
   await openWizard(page);
   await expect(tile(page)).toBeVisible();
-  await back(page);
+  await wizardBack(page);
   await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(sent).toEqual([]);

@@ -2,32 +2,22 @@ import type { Locator, Page } from "@playwright/test";
 import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { ALICE_PHONE, watchRequests } from "./support/profile";
+import {
+  openPicker as openPickerOnly,
+  option,
+  picker,
+  pickResult,
+  type Entries,
+} from "./support/paper_select";
 import { signInAs } from "./support/sign_in";
 
-type Entries = [string, string][];
-
-const picker = (page: Page) => page.getByTestId("paper-select-view");
-const option = (page: Page, code: string) =>
-  picker(page).locator(`[data-testid="paper-option"][data-code="${code}"]`);
-
-/** Signs in and opens the picker as a form would, with a preselection `Map` made in the page. */
+/** Opens the picker and waits for its first row. */
 async function openPicker(
   page: Page,
   query: Record<string, string>,
   preselected: Entries = [],
 ): Promise<void> {
-  await page.evaluate(
-    ([q, entries]) => {
-      const w = window as unknown as { pickResult?: unknown };
-      w.pickResult = "open";
-      void window
-        .__orvessa!.navigateTo("/paper-select", { query: q, routeSettings: { arguments: new Map(entries) } })
-        .then(
-          (result) => (w.pickResult = result instanceof Map ? [...result.entries()] : (result ?? "nothing")),
-        );
-    },
-    [query, preselected] as const,
-  );
+  await openPickerOnly(page, query, preselected);
   await expect(picker(page).getByTestId("paper-option").first()).toBeVisible();
 }
 
@@ -43,10 +33,6 @@ async function swipeUp(page: Page, target: Locator, distance: number): Promise<v
   await touch("touchEnd", box.y + 5 - distance);
   await cdp.detach();
 }
-
-/** What the picker answered: its entries in order, "nothing", or "open" while it is still shown. */
-const result = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pickResult?: unknown }).pickResult);
 
 test.beforeEach(async ({ page, devapi }) => {
   await devapi.scenario("paper-select");
@@ -84,7 +70,7 @@ test("one collected star map: other kinds get no row, a tap closes with that one
   await expect(picker(page)).toHaveCount(0);
   const title = await option(page, stars[1]!).count();
   expect(title).toBe(0);
-  const answered = (await result(page)) as Entries;
+  const answered = (await pickResult(page)) as Entries;
   expect(answered).toHaveLength(1);
   expect(answered[0]![0]).toBe(stars[1]);
 });
@@ -119,7 +105,7 @@ test("up to five own star maps, in choosing order: the sheet counts, deletes and
   await expect(option(page, "sel7")).toHaveAttribute("data-chosen", "false");
   await sheet.getByRole("button", { name: "完成" }).click();
   await expect(picker(page)).toHaveCount(0);
-  expect(((await result(page)) as Entries).map(([code]) => code)).toEqual([
+  expect(((await pickResult(page)) as Entries).map(([code]) => code)).toEqual([
     "sel5",
     "sel1",
     "sel3",
@@ -146,5 +132,5 @@ test("back answers nothing; the own list loads more to its end", async ({ page }
   await option(page, "sel1").count();
   await picker(page).getByRole("button", { name: "返回" }).click();
   await expect(picker(page)).toHaveCount(0);
-  expect(await result(page)).toBe("nothing");
+  expect(await pickResult(page)).toBe("nothing");
 });

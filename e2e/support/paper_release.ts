@@ -49,6 +49,12 @@ export const action = (page: Page, name: "下一步" | "发布"): Locator =>
 export const tiles = (scope: Locator): Locator =>
   scope.getByTestId("photo-upload").locator("[data-photo-key]");
 
+/** The picture keys of a grid, in order. */
+export const tileKeys = (scope: Locator): Promise<(string | null)[]> =>
+  tiles(scope).evaluateAll((all) =>
+    all.map((t) => decodeURIComponent(t.getAttribute("data-photo-key") ?? "")),
+  );
+
 /** Adds pictures through the grid's add tile, each a PNG of the stand-in's under its own name. */
 export async function addPictures(
   page: Page,
@@ -98,3 +104,15 @@ export async function notePicture(page: Page, picture: Locator, note: string): P
 export const storeUploads = async (devapi: {
   get: <T>(path: string) => Promise<T>;
 }): Promise<{ file?: { filename: string }; status: number }[]> => devapi.get("/__devapi/oss-uploads");
+
+/** The tab bar's publish button: opens the wizard. */
+export const publishTab = (page: Page): Promise<void> =>
+  page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: "发布" }).click();
+
+/** The wizard's back arrow. */
+export const wizardBack = (page: Page): Promise<void> =>
+  wizard(page).getByRole("button", { name: "返回" }).click();
+
+/** The draft sheet's row (it opens on back at steps 1 and 2). */
+export const draftSheet = (page: Page, name: "退出并保存" | "退出并删除"): Locator =>
+  page.getByRole("dialog").getByRole("button", { name });

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { openApp } from "./app";
 import type { DevApi } from "./devapi";
+import { tiles } from "./paper_release";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 export const ALICE = { phone: "13800000001", sms: "123456" };
@@ -79,3 +80,24 @@ export async function openSheet(page: Page): Promise<Locator> {
 export async function sheetLabels(sheet: Locator): Promise<string[]> {
   return (await sheet.getByRole("button").allTextContents()).filter((t) => t !== "取消");
 }
+
+/** The detail's "编辑": the star-map edit screen, still once its push has ended. */
+export async function openEdit(page: Page): Promise<Locator> {
+  await (await openSheet(page)).getByRole("button", { name: "编辑" }).tap();
+  const view = page.getByTestId("paper-edit-view");
+  await expect(view.getByText("星图重新编辑仅支持修改图片及其标注")).toBeVisible();
+  // Still until the push has ended, so that a drag starts where the picture stands.
+  await expect.poll(async () => (await view.boundingBox())?.x).toBe(0);
+  await expect(tiles(view).last().locator("img")).toHaveJSProperty("complete", true);
+  return view;
+}
+
+/** The detail carousel's picture names, in order. */
+export const carousel = (page: Page): Promise<string[]> =>
+  detail(page)
+    .getByTestId("paper-carousel")
+    .locator("img")
+    .evaluateAll((imgs) =>
+      imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src.split("/").at(-1)!)),
+    );
+
