@@ -5,6 +5,7 @@ import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
+import { inlineEntryStyles } from "./scripts/inline_styles";
 
 const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
 
@@ -123,7 +124,7 @@ const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset(), contentPolicy(), ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin)],
+  plugins: [react(), envAsset(), contentPolicy(), inlineEntryStyles(), ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin)],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
