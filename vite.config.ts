@@ -75,14 +75,14 @@ function contentPolicy(): Plugin {
 const SIGN_IN =
   /src\/ui\/(views\/(login|splash)\/|plugin\/update\.ts|widgets\/(form_item|custom_app_bar|text_editing_controller|circular_button)\/|utils\/interact\.ts)|@capacitor\/(preferences|device)\/dist\/esm\/web\.js/;
 
+const ANTD_INDEX = /node_modules\/antd-mobile\/es\/index\.js$/;
+
 /**
  * Which modules a set of files carries: the files (matched by `roots`) with all they import statically.
  * Known once the module graph is complete, before the chunks are made. The walk does not go through
  * antd-mobile's index, which imports every component: which of them a file uses is known only after
  * tree-shaking, and a group taking them all would pull in the components of every other screen.
  */
-const ANTD_INDEX = /node_modules\/antd-mobile\/es\/index\.js$/;
-
 function modulesCarried(
   name: string,
   roots: (id: string, isEntry: boolean) => boolean,
@@ -124,7 +124,10 @@ const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset(), contentPolicy(), inlineEntryStyles(), ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin)],
+  plugins: [
+    ...[react(), envAsset(), contentPolicy(), inlineEntryStyles()],
+    ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
+  ],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
