@@ -5,6 +5,7 @@ import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
+import { inlineEntryStyles } from "./scripts/inline_styles";
 
 const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
 
@@ -74,22 +75,30 @@ function contentPolicy(): Plugin {
 const SIGN_IN =
   /src\/ui\/(views\/(login|splash)\/|plugin\/update\.ts|widgets\/(form_item|custom_app_bar|text_editing_controller|circular_button)\/|utils\/interact\.ts)|@capacitor\/(preferences|device)\/dist\/esm\/web\.js/;
 
+const ANTD_INDEX = /node_modules\/antd-mobile\/es\/index\.js$/;
+
 /**
- * Which modules the sign-in screen's files carry: the entry's and the sign-in file's, with all they
- * import statically. Known once the module graph is complete, before the chunks are made.
+ * Which modules a set of files carries: the files (matched by `roots`) with all they import statically.
+ * Known once the module graph is complete, before the chunks are made. The walk does not go through
+ * antd-mobile's index, which imports every component: which of them a file uses is known only after
+ * tree-shaking, and a group taking them all would pull in the components of every other screen.
  */
-function firstScreenModules(): { plugin: Plugin; has: (id: string) => boolean } {
+function modulesCarried(
+  name: string,
+  roots: (id: string, isEntry: boolean) => boolean,
+): { plugin: Plugin; has: (id: string) => boolean } {
   const carried = new Set<string>();
   const plugin: Plugin = {
-    name: "orvessa-first-screen-modules",
+    name: `orvessa-modules-of-${name}`,
     apply: "build",
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      const stack = ids.filter((id) => this.getModuleInfo(id)?.isEntry || SIGN_IN.test(id));
+      const stack = ids.filter((id) => roots(id, this.getModuleInfo(id)?.isEntry === true));
       while (stack.length > 0) {
         const id = stack.pop()!;
         if (carried.has(id)) continue;
         carried.add(id);
+        if (ANTD_INDEX.test(id)) continue;
         stack.push(...(this.getModuleInfo(id)?.importedIds ?? []));
       }
     },
@@ -97,13 +106,28 @@ function firstScreenModules(): { plugin: Plugin; has: (id: string) => boolean } 
   return { plugin, has: (id) => carried.has(id) };
 }
 
-const firstScreen = firstScreenModules();
+// The sign-in screen's files: the entry's and the sign-in file's.
+const firstScreen = modulesCarried("first-screen", (id, isEntry) => isEntry || SIGN_IN.test(id));
+const notFirst = (id: string) => !firstScreen.has(id);
+// The services that the screens before sign-in never call, with the web API's implementation and the
+// HTTP client that come beside them (`loadLaterServices`).
+const LATER_SERVICES = /src\/service\/(later_services|web_api\/web_api_impl|utils\/http\/http)\.ts$/;
+const laterServices = modulesCarried("later-services", (id) => LATER_SERVICES.test(id));
+// The tab shell, the start of everyone signed in: its view with the home page it opens on, and the
+// registrations every screen after sign-in waits for.
+const SHELL = /src\/(ui\/views\/index\/index_view\.tsx|business_logic\/view_models\/register_later_view_models\.ts)$/;
+const shell = modulesCarried("shell", (id) => SHELL.test(id));
+// The view models and records with what they import: every screen after sign-in has them.
+const viewModels = modulesCarried("view-models", (id) => /src\/business_logic\/(view_models|models)\//.test(id));
 
 const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin: true } };
 
 export default defineConfig({
   base: "./",
-  plugins: [react(), envAsset(), contentPolicy(), firstScreen.plugin],
+  plugins: [
+    ...[react(), envAsset(), contentPolicy(), inlineEntryStyles()],
+    ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
+  ],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
   // the app does not use (sampling is left at its default, off).
@@ -141,13 +165,28 @@ export default defineConfig({
               name: "sign_in",
               test: SIGN_IN,
             },
-            // The view models and records that the sign-in screen does not carry come as one file: as
-            // chunks of their own, one for each set of screens using them, they were some thirty small
-            // requests on the way to the tab shell's first page, which waits for all of them.
+            // The view models and records that the sign-in screen does not carry come as one file, with
+            // the tables and libraries they import: as chunks of their own, one for each set of screens
+            // using them, they were some thirty small requests on the way to the tab shell's first page,
+            // which waits for all of them.
             {
               name: "view_models",
-              test: (id) => /src\/business_logic\/(view_models|models)\//.test(id) && !firstScreen.has(id),
+              test: (id) => viewModels.has(id) && notFirst(id),
               // What they import from elsewhere stays where the bundler puts it (the entry, for one).
+              includeDependenciesRecursively: false,
+            },
+            // The same for the later services (the web API, the HTTP client and its library: five files)
+            // and for the tab shell with its home page (some forty files). Asked for together, small files
+            // queue for the browser's few connections to the server, a round trip per turn. Each group
+            // leaves out what an earlier one has, so that the files import one another in one direction.
+            {
+              name: "later_services",
+              test: (id) => laterServices.has(id) && notFirst(id) && !viewModels.has(id),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "shell",
+              test: (id) => shell.has(id) && notFirst(id) && !viewModels.has(id) && !laterServices.has(id),
               includeDependenciesRecursively: false,
             },
           ],

@@ -21,7 +21,7 @@ import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "./perf/browser";
 import { ROOT, startApp, type AppServer } from "./perf/servers";
-import { median } from "./perf/stats";
+import { loadText, median } from "./perf/stats";
 
 const RUNS = 3;
 const MIN_SCORE = 100;
@@ -166,11 +166,11 @@ async function main(): Promise<void> {
   const app = await startApp({ devapi: true });
   let failed = false;
   try {
-    console.log(`Lighthouse ${RUNS} runs each, mobile preset, app at ${app.url}`);
+    console.log(`Lighthouse ${RUNS} runs each, mobile preset, app at ${app.url}; ${loadText()}`);
     for (const target of TARGETS) {
       const runs = await measure(app, target);
       const medians = CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))] as const);
-      console.log(`${target.name} medians: ${medians.map(([c, m]) => `${c} ${m}`).join(", ")}`);
+      console.log(`${target.name} medians: ${medians.map(([c, m]) => `${c} ${m}`).join(", ")}; ${loadText()}`);
       for (const [category, score] of medians) {
         if (score < MIN_SCORE) {
           console.error(`${target.name}: ${category} median ${score} is under ${MIN_SCORE}`);

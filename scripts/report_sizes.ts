@@ -3,7 +3,8 @@
  * without a token (the splash routes such a visitor to sign-in), and every script and stylesheet the
  * page asked for before the first screen was shown (the app's own performance mark, set two frames
  * after sign-in replaced the splash) is summed as transferred (the preview server sends them gzipped,
- * as a web server would). Fails over the limit.
+ * as a web server would). The style sheets that index.html carries in <style> elements are counted
+ * too, gzipped here on their own. Fails over the limit.
  *
  * The app fetches the crash reporter's library only once the first screen is shown. The files asked
  * for after the mark, until the network has been quiet for a second, are printed on lines of their
@@ -11,6 +12,7 @@
  *
  *   npm run build        (runs this after `vite build`)
  */
+import { gzipSync } from "node:zlib";
 import type { Request } from "@playwright/test";
 import { expectStartRoute, launchChromium, PHONE, returningVisitor } from "./perf/browser";
 import { startApp } from "./perf/servers";
@@ -28,6 +30,12 @@ interface Loaded {
   encoding: string;
   /** Asked for after the first screen was shown. */
   later: boolean;
+}
+
+/** The page's own <style> elements (the launch cover's and the entry's style sheets), as one entry. */
+function inlineStyles(html: string): Loaded {
+  const text = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/gi)].map((m) => m[1]).join("");
+  return { file: "index.html <style>", type: "stylesheet", bytes: gzipSync(text).length, encoding: "gzip", later: false };
 }
 
 /** When each address was asked for, on the page's clock, and when the first screen was shown. */
@@ -67,7 +75,9 @@ async function measure(): Promise<Loaded[]> {
         failures.push(`${request.url()}: ${request.failure()?.errorText}`);
     });
     page.on("pageerror", (error) => void failures.push(`page error: ${error.message}`));
-    await page.goto(app.url);
+    const document = await page.goto(app.url);
+    if (!document) throw new Error("the page gave no response");
+    const inline = inlineStyles(await document.text());
     await expectStartRoute(page, "/login");
     await page.getByRole("button", { name: "登陆" }).waitFor();
     while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
@@ -84,7 +94,7 @@ async function measure(): Promise<Loaded[]> {
         return { ...f, later: at >= shown };
       });
     await context.close();
-    return loaded;
+    return [inline, ...loaded];
   } finally {
     await browser.close();
     await app.close();
@@ -101,7 +111,8 @@ async function main(): Promise<void> {
   const screen = all.filter((f) => !f.later);
   const sum = (files: Loaded[]) => files.reduce((total, f) => total + f.bytes, 0);
   const line = (f: Loaded) => {
-    const encoding = f.encoding === "none" ? " (sent uncompressed)" : "";
+    const encoding =
+      f.encoding === "none" ? " (sent uncompressed)" : f.file === "index.html <style>" ? " (inside the page, gzipped here)" : "";
     console.log(`  ${kb(f.bytes).padStart(8)} KB  ${f.type.padEnd(10)} ${f.file}${encoding}`);
   };
   const { width, height } = PHONE.viewport!;

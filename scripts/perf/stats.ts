@@ -1,4 +1,11 @@
 /** Medians of repeated measurements, with their spread, as the benchmarks print them. */
+import { availableParallelism, loadavg } from "node:os";
+
+/** The machine's load as the measurements went, for reading their figures: other work slows them. */
+export function loadText(): string {
+  const [one, five] = loadavg().map((n) => n.toFixed(1));
+  return `load average ${one} (1 min), ${five} (5 min) on ${availableParallelism()} cores`;
+}
 
 export function median(values: readonly number[]): number {
   if (values.length === 0) throw new Error("no values to take the median of");

@@ -23,15 +23,21 @@ export function SplashView(_props: NoProps): ReactNode {
   useEffect(() => {
     if (launched) return;
     launched = true;
+    const prepare = (path: string) => void Routes.router.prepare(path)?.catch(() => undefined);
     void runStartSequence({
       storage: start.storage,
-      getUserInfo: () => start.getUserInfo(),
+      // Asked only with a stored token, which most often opens the tab shell: its files come while
+      // the user is read, not after.
+      getUserInfo: () => {
+        prepare("/index");
+        return start.getUserInfo();
+      },
       androidRelease,
       releaseLaunchSplash,
       // The update facility's set-up comes in the splash's own file; its dialogs load only for an offer.
       updateInit: () => Update.init(),
       // The first screen's chunks come in while the start sequence still waits for its other tasks.
-      prepare: (path) => void Routes.router.prepare(path)?.catch(() => undefined),
+      prepare,
       open: (path) => {
         Routes.navigateTo(navigator, path, { replace: true, transitionNone: true }).catch((error: unknown) =>
           console.error("start route", error),

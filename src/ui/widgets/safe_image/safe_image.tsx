@@ -17,6 +17,8 @@ export interface SafeImageProps {
   style?: CSSProperties;
   /** Loads only near the viewport; on unless turned off (a picture that is captured right away). */
   lazy?: boolean;
+  /** "high" for the picture a screen opens on, so that the browser fetches it before the others. */
+  fetchPriority?: "high";
   /** For pictures that end up in a captured share picture, which needs CORS. */
   crossOrigin?: "anonymous";
   onLoad?: (event: SyntheticEvent<HTMLImageElement>) => void;
@@ -42,6 +44,7 @@ export function SafeImage(props: SafeImageProps): ReactNode {
         alt={props.alt ?? ""}
         loading={props.lazy === false ? undefined : "lazy"}
         decoding="async"
+        fetchPriority={props.fetchPriority}
         crossOrigin={props.crossOrigin}
         draggable={false}
         data-safe-image="picture"

@@ -24,7 +24,7 @@ export function BusinessCard(props: { cards: readonly SignTavrelModel[] }): Reac
         items={props.cards}
         // A card is its owner's: one card per user.
         itemKey={(card) => card.userInfo.code}
-        renderItem={(card) => <CardFace card={card} />}
+        renderItem={(card) => <CardFace card={card} front={card === props.cards[0]} />}
         // The picture flies into its place on the display page.
         onTap={(card) =>
           void flyShared(card.tavrelUrl, () =>
@@ -40,14 +40,25 @@ export function BusinessCard(props: { cards: readonly SignTavrelModel[] }): Reac
   );
 }
 
-/** A card's picture with its owner and up to five tags on a dark band along the bottom. */
-function CardFace(props: { card: SignTavrelModel }): ReactNode {
+/**
+ * A card's picture with its owner and up to five tags on a dark band along the bottom. The stack is at
+ * the top of the home page, so its pictures load at once rather than when the browser has laid them
+ * out near the viewport; the first card's, the largest thing the page shows as it opens, goes first.
+ */
+function CardFace(props: { card: SignTavrelModel; front: boolean }): ReactNode {
   const { card } = props;
   const owner = card.userInfo;
   return (
     <div className={styles.cardFace} style={{ borderRadius: AppTheme.borderRadius3 }} data-testid="business-card-item">
       <SharedElement tag={card.tavrelUrl ?? ""} className={styles.cardPicture}>
-        <SafeImage className={styles.cardPicture} src={card.tavrelUrl} fit="fill" alt="名片" />
+        <SafeImage
+          className={styles.cardPicture}
+          src={card.tavrelUrl}
+          fit="fill"
+          alt="名片"
+          lazy={false}
+          fetchPriority={props.front ? "high" : undefined}
+        />
       </SharedElement>
       <div className={styles.cardBand} style={{ height: w(176), padding: `0 ${w(24)} ${w(24)}` }}>
         <div className={styles.cardOwner}>

@@ -1,18 +1,20 @@
 import type { ReactNode } from "react";
 import { whenSettled } from "@/platform/idle";
 import { loadableView, type LoadableView } from "@/platform/loadable_view";
+import { HomeView } from "../../home/home_view";
 import { PageName } from "../page_name";
 
 type Page = LoadableView<object>;
 
 /**
  * What each page of the shell shows (the card and profile pages without a code: the signed-in user's
- * own). The home page, the one the shell opens on, is fetched with the shell: its chunk is asked for
- * as this file arrives, beside the registrations the shell waits for. The other pages follow once the
- * shell's own requests have settled, so a tap on a tab finds its page loaded.
+ * own). The home page, the one the shell opens on, comes in the shell's own file: as a chunk of its
+ * own it was a further round trip after the shell's, and the shell's first frame could come without it.
+ * The other pages follow once the shell's own requests have settled, so a tap on a tab finds its page
+ * loaded.
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
-  [PageName.home]: loadableView(() => import("../../home/home_view").then((m) => m.HomeView)),
+  [PageName.home]: loadableView(() => Promise.resolve(HomeView)),
   [PageName.crad]: loadableView(() => import("../../card_view/card_view").then((m) => m.CardView)),
   [PageName.news]: loadableView(() => import("../../news/news_view").then((m) => m.NewsView)),
   [PageName.mine]: loadableView(() => import("../../mine/mine_view").then((m) => m.MineView)),
