@@ -36,9 +36,10 @@ const SANDBOX_REFUSES_HARNESS =
  * still reports the handler it met against the page's content policy. Every list that shows that star
  * map causes it (the picker, the star-map tab, the home feed a signed-in start may show), so it is
  * accepted on every route; a handler that reaches the page itself fails the content-policy watch.
+ * The parse is in whichever of the app's script files the text helper is bundled into.
  */
 const INERT_PARSE_OF_HOSTILE_HTML =
-  /^Executing inline event handler violates .* \(http:[^)]+\/assets\/html_text-[\w-]+\.js\)$/;
+  /^Executing inline event handler violates .* \(http:[^)]+\/assets\/[\w-]+\.js\)$/;
 
 const Q1 = "图神经网络做分子性质预测时，如何处理同一分子的多个构象？";
 const Q2 = "高熵合金在低温下强度和塑性同时提升的机理是什么？";
