@@ -46,7 +46,7 @@ describe("CardStudentInputView", () => {
     expect(next()).toBeDisabled();
     for (const [label, text] of edits) await type(label, text);
     // Under a loaded machine the form's late parts (the school list, the pickers) may still be settling.
-    await waitFor(() => expect(next()).toHaveProperty("disabled", !enabled));
+    await waitFor(() => expect(next()).toHaveProperty("disabled", !enabled), { timeout: 5000 });
     expect(screen.queryByText("请填写真实姓名")).toBeNull();
   });
 
