@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import path from "node:path";
 import { defineConfig, devices } from "@playwright/test";
-import { FAILURE_MODES, type FailureMode } from "./e2e/support/failure_modes";
+import { FAILURE_MODES, STORE_UPLOAD_TAG, type FailureMode } from "./e2e/support/failure_modes";
 
 /** Debian's chromium, never a downloaded browser: CHROMIUM_PATH, else the first chromium on PATH. */
 function chromiumPath(): string | undefined {
@@ -62,6 +62,7 @@ export default defineConfig<{ failureMode: FailureMode }>({
       name: `failure-${mode}`,
       testMatch: /failures\/.*\.spec\.ts$/,
       timeout: 60_000,
+      ...(mode === "malformed" ? {} : { grepInvert: new RegExp(STORE_UPLOAD_TAG) }),
       use: { failureMode: mode },
     })),
   ],

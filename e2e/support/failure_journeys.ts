@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import type { ScenarioName } from "../../devapi/seed";
 import { shot, watchErrors } from "./app";
 import type { DevApi } from "./devapi";
-import { FAILURE_TEXTS, RULES, type FailureMode } from "./failure_modes";
+import { FAILURE_TEXTS, RULES, STORE_UPLOAD_TAG, type FailureMode } from "./failure_modes";
 import { expect, test as journeyTest } from "./fixtures";
 
 export interface FailureContext {
@@ -107,7 +107,7 @@ async function runJourney(
 
 /**
  * Declares an area's journeys for the failure re-run: each runs once in every mode's project, plus a
- * store-upload run in the malformed project for the journeys that upload.
+ * store-upload run for the journeys that upload, which only the malformed project runs (its tag).
  */
 export function failureJourneys(area: string, journeys: FailureJourney[]): void {
   test.describe(area, () => {
@@ -116,8 +116,7 @@ export function failureJourneys(area: string, journeys: FailureJourney[]): void 
         await runJourney(journey, page, devapi, failureMode, journey.path, `failure-${slug(journey.name)}-${failureMode}`);
       });
       if (journey.upload)
-        test(`${journey.name}（图片上传）`, async ({ page, devapi, failureMode }) => {
-          test.skip(failureMode !== "malformed", "the store's malformed answer is its own run");
+        test(`${journey.name}（图片上传）`, { tag: STORE_UPLOAD_TAG }, async ({ page, devapi }) => {
           await runJourney(journey, page, devapi, "malformed", "/oss/upload", `failure-${slug(journey.name)}-upload`);
         });
     }

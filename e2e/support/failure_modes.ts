@@ -27,3 +27,6 @@ export const FAILURE_TEXTS: Record<Exclude<FailureMode, "delay">, string> = {
   http500: "服务器错误",
   malformed: "请求格式错误",
 };
+
+/** Marks a journey's store-upload run: the store answering malformed is a run of the malformed project only. */
+export const STORE_UPLOAD_TAG = "@store-upload";

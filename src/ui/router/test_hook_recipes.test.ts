@@ -3,7 +3,6 @@ import { buildDevApi } from "../../../devapi/app";
 import { fillRegistry } from "../../../test/support/in_process_registry";
 import { UserViewModels } from "../../business_logic/view_models/user_view_models";
 import { locator } from "../../platform/service_registry";
-import { AuthService } from "../../service/auth/auth_service";
 import { buildArgument, type Recipe } from "./test_hook_recipes";
 
 let app: FastifyInstance;
@@ -13,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => app.close());
 beforeEach(async () => {
   await fillRegistry(app);
-  locator.get(UserViewModels).userInfo = await locator.get(AuthService).getUserInfo();
+  await locator.get(UserViewModels).getUserInfo();
 });
 
 // The sweep opens each route with a recipe that works; a recipe that found nothing must fail loudly
