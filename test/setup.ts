@@ -1,4 +1,5 @@
 import "@testing-library/jest-dom/vitest";
+import { configure } from "@testing-library/react";
 import { installAntdRenderer } from "../src/platform/antd_render";
 import { debugLog } from "../src/service/utils/debug_log";
 
@@ -27,3 +28,7 @@ window.matchMedia ??= ((query: string) => ({
 
 // The request log writes in development builds, which a test run counts as; keep test output readable.
 debugLog.enabled = false;
+
+// Components render under StrictMode, as the app's entry renders them: every effect runs, is cleaned
+// up and runs again at its mount, which a development build does too.
+configure({ reactStrictMode: true });

@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, useState } from "react";
 import { act, render, screen } from "@testing-library/react";
 import { ChangeNotifier, useNotifier, useSelector, useViewModel } from "./change_notifier";
 import { locator, token } from "./service_registry";
@@ -61,6 +61,8 @@ describe("change notifier", () => {
         <Whole />
         <Part />
       </>,
+      // Counts renders: StrictMode would call each function twice per render.
+      { reactStrictMode: false },
     );
     act(() => n.bump());
     expect(screen.getByText("1")).toBeInTheDocument();
@@ -68,7 +70,7 @@ describe("change notifier", () => {
     expect(part).toBe(1);
   });
 
-  it("under StrictMode makes one live view model per mount and disposes it on unmount", () => {
+  it("under StrictMode makes one live view model per mount and disposes it on unmount", async () => {
     vi.useFakeTimers();
     Counter.live = 0;
     Counter.started = 0;
@@ -89,8 +91,38 @@ describe("change notifier", () => {
     // One timer, not two: three ticks give 3.
     expect(screen.getByTestId("count")).toHaveTextContent("3");
     view.unmount();
+    // Disposed once the unmount's task is over (StrictMode's remount comes back within it).
+    await Promise.resolve();
     expect(Counter.live).toBe(0);
     vi.useRealTimers();
+  });
+
+  it("under StrictMode keeps the first render's view model, so what that render handed it works on the one drawn", async () => {
+    Counter.started = 0;
+    const made: Counter[] = [];
+    function Screen() {
+      const vm = useViewModel(() => {
+        const counter = new Counter();
+        made.push(counter);
+        return counter;
+      });
+      // Made once, in the first render, over the view model of that render (a row's actions, a load).
+      const [bump] = useState(() => () => vm.bump());
+      return (
+        <button type="button" onClick={bump}>
+          {vm.count}
+        </button>
+      );
+    }
+    render(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    act(() => screen.getByRole("button").click());
+    expect(screen.getByRole("button")).toHaveTextContent("1");
+    expect(made.filter((vm) => !vm.isDisposed)).toHaveLength(1);
   });
 
   it("hands out an app-wide view model without disposing it or redrawing with it", () => {

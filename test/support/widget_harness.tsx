@@ -14,7 +14,12 @@ export interface Harness extends RenderResult {
  * Shows `ui` as the first page of a navigator (no history sync), with the modal host beside it, as the
  * root view does; hands back the navigator of that page. Other paths open `pages[path]`, or their path.
  */
-export function renderInApp(ui: ReactNode, pages: Readonly<Record<string, ReactNode>> = {}): Harness {
+export function renderInApp(
+  ui: ReactNode,
+  pages: Readonly<Record<string, ReactNode>> = {},
+  /** Under StrictMode, as every test renders, unless a test that counts renders turns it off. */
+  options: { reactStrictMode?: boolean } = {},
+): Harness {
   let navigator: NavigatorHandle | undefined;
   function Page(): ReactNode {
     navigator = useNavigator();
@@ -32,6 +37,7 @@ export function renderInApp(ui: ReactNode, pages: Readonly<Record<string, ReactN
       />
       <ModalHost />
     </>,
+    options,
   );
   if (!navigator) throw new Error("the page was not drawn");
   return { ...result, navigator };

@@ -7,11 +7,11 @@ import { Interact } from "@/ui/utils/interact";
 import { BottomInputBar, type BottomInputBarState } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { useReplyTarget } from "../comment_view/use_reply_target";
 import { CommentHead } from "./widgets/comment_head";
 import { CommentReplyItem, type ReplyRowActions } from "./widgets/comment_reply_item";
 import styles from "../comment_view/comment_view.module.css";
+import { useViewModel } from "@/platform/change_notifier";
 
 /** The comment heads the list; its replies follow it in the same scroller. */
 const HEAD = "head" as const;
@@ -22,7 +22,7 @@ type Row = typeof HEAD | ReplyModel;
  * tap on a reply, that reply. Every reply sent here tells the other screens the comment's new count.
  */
 export function CommentDetailView(props: ScreenProps["CommentDetailView"]): ReactNode {
-  const { vm, opened } = useOpenedViewModel(() => locator.get(CommentReplyViewModels, props.code));
+  const vm = useViewModel(() => locator.get(CommentReplyViewModels, props.code));
   const bar = useRef<BottomInputBarState>(null);
   const [loaded, setLoaded] = useState(false);
   const target = useReplyTarget(bar);
@@ -42,25 +42,23 @@ export function CommentDetailView(props: ScreenProps["CommentDetailView"]): Reac
     <div className={styles.screen} data-testid="comment-detail-view">
       <CustomAppBar title={`${vm.commentDetail?.commentInfo.replyNum ?? 0} 条回复`} bottomLine />
       <div className={styles.body}>
-        {opened ? (
-          <FeedList<Row>
-            items={rows}
-            pageInfo={vm.replylist.pageInfo}
-            load={() => vm.loadData()}
-            firstLoad={() => vm.init().then(() => setLoaded(true))}
-            pull={false}
-            itemKey={(row) => (row === HEAD ? "__comment" : row.code)}
-            renderItem={(row) =>
-              row === HEAD ? (
-                <CommentHead vm={vm} />
-              ) : (
-                <div className={styles.row}>
-                  <CommentReplyItem vm={vm} reply={row} actions={actions} />
-                </div>
-              )
-            }
-          />
-        ) : null}
+        <FeedList<Row>
+          items={rows}
+          pageInfo={vm.replylist.pageInfo}
+          load={() => vm.loadData()}
+          firstLoad={() => vm.init().then(() => setLoaded(true))}
+          pull={false}
+          itemKey={(row) => (row === HEAD ? "__comment" : row.code)}
+          renderItem={(row) =>
+            row === HEAD ? (
+              <CommentHead vm={vm} />
+            ) : (
+              <div className={styles.row}>
+                <CommentReplyItem vm={vm} reply={row} actions={actions} />
+              </div>
+            )
+          }
+        />
       </div>
       {loaded ? (
         <BottomInputBar

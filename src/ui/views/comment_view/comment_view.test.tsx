@@ -42,6 +42,9 @@ describe("the comment rows", () => {
           </Profiler>
         ))}
       </>,
+      {},
+      // Counts commits of 200 rows; StrictMode's double render would only slow that down.
+      { reactStrictMode: false },
     );
     expect(await screen.findAllByTestId("comment-item")).toHaveLength(200);
     renders.clear();

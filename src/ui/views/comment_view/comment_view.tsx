@@ -8,11 +8,11 @@ import { Interact } from "@/ui/utils/interact";
 import { BottomInputBar, type BottomInputBarState } from "@/ui/widgets/bottom_input_bar/bottom_input_bar";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { useReplyTarget } from "./use_reply_target";
 import type { CommentActions } from "./widgets/comment_actions";
 import { CommentItem } from "./widgets/comment_item";
 import styles from "./comment_view.module.css";
+import { useViewModel } from "@/platform/change_notifier";
 
 /**
  * All comments of an answer or a star map, page by page, each with its first replies, and the bar that
@@ -21,7 +21,7 @@ import styles from "./comment_view.module.css";
  */
 export function CommentView(props: ScreenProps["CommentView"]): ReactNode {
   const navigator = useNavigator();
-  const { vm, opened } = useOpenedViewModel(() => locator.get(CommentViewModels, props.code, props.type));
+  const vm = useViewModel(() => locator.get(CommentViewModels, props.code, props.type));
   const bar = useRef<BottomInputBarState>(null);
   const [loaded, setLoaded] = useState(false);
   const target = useReplyTarget(bar);
@@ -48,21 +48,19 @@ export function CommentView(props: ScreenProps["CommentView"]): ReactNode {
     <div className={styles.screen} data-testid="comment-view">
       <CustomAppBar title={`全部评论${vm.commentNum}条`} bottomLine />
       <div className={styles.body}>
-        {opened ? (
-          <FeedList
-            items={vm.contents}
-            pageInfo={vm.commentlist.pageInfo}
-            load={() => vm.loadData()}
-            firstLoad={() => vm.loadData().then(() => setLoaded(true))}
-            pull={false}
-            itemKey={(c) => c.commentInfo.code}
-            renderItem={(comment) => (
-              <div className={styles.row}>
-                <CommentItem vm={vm} comment={comment} actions={actions} />
-              </div>
-            )}
-          />
-        ) : null}
+        <FeedList
+          items={vm.contents}
+          pageInfo={vm.commentlist.pageInfo}
+          load={() => vm.loadData()}
+          firstLoad={() => vm.loadData().then(() => setLoaded(true))}
+          pull={false}
+          itemKey={(c) => c.commentInfo.code}
+          renderItem={(comment) => (
+            <div className={styles.row}>
+              <CommentItem vm={vm} comment={comment} actions={actions} />
+            </div>
+          )}
+        />
       </div>
       {loaded ? (
         <BottomInputBar

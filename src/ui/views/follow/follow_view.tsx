@@ -5,9 +5,9 @@ import { locator } from "@/platform/service_registry";
 import { debugLog } from "@/service/utils/debug_log";
 import type { ScreenProps } from "@/ui/router/screen_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { FollowTabBar } from "./widgets/follow_tab_bar";
 import { FansList, FollowList, FriendsList } from "./widgets/follow_lists";
+import { useViewModel } from "@/platform/change_notifier";
 
 /**
  * The tab the screen opens on: the query's decimal index, or "互关" (0) without one, for one that is no
@@ -29,7 +29,7 @@ export function initialTab(index: string | undefined): number {
  */
 export function FollowView(props: ScreenProps["FollowView"]): ReactNode {
   const navigator = useNavigator();
-  const { vm, opened } = useOpenedViewModel(() => locator.get(FollowViewModels, undefined));
+  const vm = useViewModel(() => locator.get(FollowViewModels, undefined));
   const [tab, setTab] = useState(() => initialTab(props.index));
   const close = () => {
     navigator.pop(vm.changed);
@@ -41,7 +41,7 @@ export function FollowView(props: ScreenProps["FollowView"]): ReactNode {
     <div data-testid="follow-view" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <CustomAppBar title={<FollowTabBar index={tab} onChange={setTab} />} onBack={() => vm.changed} />
       <div style={{ flex: 1, minHeight: 0, background: "#fff" }}>
-        {opened ? <Page key={tab} vm={vm} /> : null}
+        <Page key={tab} vm={vm} />
       </div>
     </div>
   );

@@ -10,15 +10,15 @@ import { Interact } from "@/ui/utils/interact";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { InviteDialogs } from "./widgets/invite_dialog";
 import { InviteItem } from "./widgets/invite_item";
 import styles from "./issue_invite_view.module.css";
+import { useViewModel } from "@/platform/change_notifier";
 
 /** The users one follows, each to be invited to answer the question, and the way to the invitation card. */
 export function IssueInviteView(props: ScreenProps["IssueInviteView"]): ReactNode {
   const navigator = useNavigator();
-  const { vm, opened } = useOpenedViewModel(() => locator.get(IssueInviteViewModels, props.code));
+  const vm = useViewModel(() => locator.get(IssueInviteViewModels, props.code));
 
   const submit = (model: FollowModel, reason: string) =>
     Interact.withMessagePrompt(vm.invite(model.userCode, reason), { loading: true, successText: "邀请成功" });
@@ -35,20 +35,18 @@ export function IssueInviteView(props: ScreenProps["IssueInviteView"]): ReactNod
     <div className={styles.screen} data-testid="issue-invite-view">
       <CustomAppBar bottomLine backColor={0xff181818} />
       <div className={styles.body} style={{ paddingTop: w(16), paddingBottom: w(16) }}>
-        {opened ? (
-          <FeedList
-            items={vm.contents}
-            pageInfo={vm.inviteList.pageInfo}
-            load={(method) => vm.loadData(method)}
-            itemKey={(m) => m.code}
-            emptyType={null}
-            renderItem={(model) => (
-              <div className={styles.row}>
-                <InviteItem model={model} onInvite={handleInvite} />
-              </div>
-            )}
-          />
-        ) : null}
+        <FeedList
+          items={vm.contents}
+          pageInfo={vm.inviteList.pageInfo}
+          load={(method) => vm.loadData(method)}
+          itemKey={(m) => m.code}
+          emptyType={null}
+          renderItem={(model) => (
+            <div className={styles.row}>
+              <InviteItem model={model} onInvite={handleInvite} />
+            </div>
+          )}
+        />
       </div>
       <div className={styles.bottom}>
         <div style={{ height: w(154), padding: `0 ${w(64)}`, display: "flex", alignItems: "center" }}>

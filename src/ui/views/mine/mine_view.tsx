@@ -32,13 +32,14 @@ const OTHER_PAGES = [MineStarList, MineAnswerList];
 export function MineView(props: ScreenProps["MineView"]): ReactNode {
   const user = useViewModel(() => locator.get(UserViewModels));
   const [isSelf] = useState(() => props.code === undefined || props.code === user.userInfo?.code);
-  const model = useViewModel(() =>
-    locator.get(MineViewModels, isSelf ? (user.userInfo?.code ?? "") : (props.code ?? "")),
+  // Oneself is fetched again once per opening of the screen.
+  const model = useViewModel(
+    () => locator.get(MineViewModels, isSelf ? (user.userInfo?.code ?? "") : (props.code ?? "")),
+    () => {
+      if (!isSelf) return;
+      user.refreshUserInfo().catch((error: unknown) => debugLog.write(() => `刷新用户信息失败：${String(error)}`));
+    },
   );
-  useEffect(() => {
-    if (!isSelf) return;
-    user.refreshUserInfo().catch((error: unknown) => debugLog.write(() => `刷新用户信息失败：${String(error)}`));
-  }, [isSelf, user]);
 
   const scroller = useRef<HTMLDivElement>(null);
   const threshold = useRef(0);

@@ -5,19 +5,18 @@ import { locator } from "@/platform/service_registry";
 import { Routes } from "@/ui/router/routes";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { MessageRow } from "../news_list/widgets/message_row";
+import { useViewModel } from "@/platform/change_notifier";
 
 /** The comments, replies and mentions received; a row opens the comment thread it belongs to. */
 export function NewsCommentReplyView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const { vm, opened } = useOpenedViewModel(() => locator.get(NewsCommentReplyViewModels));
+  const vm = useViewModel(() => locator.get(NewsCommentReplyViewModels));
   return (
     <NewsListFrame
       testId="news-comment-reply-view"
       title="收到的评论和@"
       vm={vm}
-      opened={opened}
       look="rows"
       itemKey={(message) => message.code}
       renderItem={(message) => (

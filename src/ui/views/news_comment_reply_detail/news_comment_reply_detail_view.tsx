@@ -13,10 +13,10 @@ import { CommentWidget } from "@/ui/widgets/comment_widget/comment_widget";
 import { commentRecordProps } from "@/ui/widgets/comment_widget/comment_record_props";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { PageBuilder } from "@/ui/widgets/page_builder/page_builder";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { threadTitle } from "./thread_title";
 import { CommentReplyItem } from "./widgets/comment_reply_item";
 import styles from "./news_comment_reply_detail_view.module.css";
+import { useViewModel } from "@/platform/change_notifier";
 
 /**
  * The comment thread a message leads to: the comment, its replies and the reply bar. The bar answers
@@ -26,7 +26,7 @@ import styles from "./news_comment_reply_detail_view.module.css";
 export function NewsCommentReplyDetailView(props: ScreenProps["NewsCommentReplyDetailView"]): ReactNode {
   const navigator = useNavigator();
   const [title] = useState(() => threadTitle(props.type));
-  const { vm, opened } = useOpenedViewModel(() => locator.get(NewsCommentReplyDeatilViewModels, props.code));
+  const vm = useViewModel(() => locator.get(NewsCommentReplyDeatilViewModels, props.code));
   const bar = useRef<BottomInputBarState>(null);
   // The browser takes the focus off the field at the press, before the tap arrives.
   const focusBeforeTap = useRef<boolean | null>(null);
@@ -105,7 +105,7 @@ export function NewsCommentReplyDetailView(props: ScreenProps["NewsCommentReplyD
     <div className={styles.screen} data-testid="news-comment-reply-detail-view">
       <CustomAppBar title={title} bottomLine trailingGap={false} />
       <div className={styles.body}>
-        {opened ? <PageBuilder load={() => vm.loadDetail()} builder={thread} /> : null}
+        <PageBuilder load={() => vm.loadDetail()} builder={thread} />
       </div>
     </div>
   );

@@ -4,8 +4,8 @@ import { NewsInviteViewModels } from "@/business_logic/view_models/news_list_vie
 import { locator } from "@/platform/service_registry";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { InviteCard } from "./widgets/invite_card";
+import { useViewModel } from "@/platform/change_notifier";
 
 // An invitation record keeps no code of its own: each loaded record gets a key for its row once.
 const keys = new WeakMap<NewsInviteModel, string>();
@@ -18,13 +18,12 @@ function keyOf(message: NewsInviteModel): string {
 
 /** The invitations to answer, as ticket cards on grey. */
 export function NewsInviteView(_props: NoProps): ReactNode {
-  const { vm, opened } = useOpenedViewModel(() => locator.get(NewsInviteViewModels));
+  const vm = useViewModel(() => locator.get(NewsInviteViewModels));
   return (
     <NewsListFrame
       testId="news-invite-view"
       title="收到的邀请"
       vm={vm}
-      opened={opened}
       look="cards"
       itemKey={keyOf}
       renderItem={(message) => <InviteCard message={message} />}

@@ -52,7 +52,8 @@ describe("the likes and collections list", () => {
     expect(session.sent("/message/read")).toHaveLength(1);
     expect(session.lastBody("/message/read")).toEqual(expect.objectContaining({ msg_types: [4, 5] }));
     expect(session.sent("/message/list/like-collect")).toHaveLength(1);
-    expect(made).toBe(2);
+    // One view model for the screen, the one its first render made.
+    expect(made).toBe(1);
     expect([news.status.likeNum, news.status.collectNum]).toEqual([0, 0]);
   });
 

@@ -7,8 +7,8 @@ import { locator } from "@/platform/service_registry";
 import { Routes } from "@/ui/router/routes";
 import type { NoProps } from "@/ui/router/screen_props";
 import { NewsListFrame } from "../news_list/news_list_frame";
-import { useOpenedViewModel } from "@/ui/utils/use_first_load";
 import { MessageRow } from "../news_list/widgets/message_row";
+import { useViewModel } from "@/platform/change_notifier";
 
 /**
  * Where a like or collect message leads, by the kind of content it is about: the star map, the answer,
@@ -43,13 +43,12 @@ function open(navigator: NavigatorHandle, message: NewsLikeCollectMdoel): void {
 /** The likes and collections received; a row opens what was liked or collected. */
 export function NewsLikeCollectView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
-  const { vm, opened } = useOpenedViewModel(() => locator.get(NewsLikeCollectViewModels));
+  const vm = useViewModel(() => locator.get(NewsLikeCollectViewModels));
   return (
     <NewsListFrame
       testId="news-like-collect-view"
       title="收到的喜欢和收藏"
       vm={vm}
-      opened={opened}
       look="rows"
       itemKey={(message) => message.code}
       renderItem={(message) => <MessageRow message={message} onTap={() => open(navigator, message)} />}

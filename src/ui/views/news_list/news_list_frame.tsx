@@ -19,7 +19,6 @@ export interface NewsListFrameProps<T> {
   title: string;
   vm: MessageListViewModel<T>;
   /** False until the view model that stays for this opening is known: the first load waits for it. */
-  opened: boolean;
   itemKey: (item: T) => string;
   renderItem: (item: T, index: number) => ReactNode;
   /** Cards on grey with gaps around them (invitations), or rows on white under hairlines. */
@@ -57,18 +56,16 @@ export function NewsListFrame<T>(props: NewsListFrameProps<T>): ReactNode {
     >
       <CustomAppBar title={props.title} bottomLine trailingGap={false} />
       <div className={styles.body}>
-        {props.opened ? (
-          <FeedList
-            items={vm.list}
-            pageInfo={vm.pageInfo}
-            firstLoad={() => vm.init()}
-            load={(method) => vm.loadData(method)}
-            itemKey={props.itemKey}
-            renderItem={renderItem}
-            emptyType={StatusType.empty}
-            estimateSize={look === "cards" ? 420 : 100}
-          />
-        ) : null}
+        <FeedList
+          items={vm.list}
+          pageInfo={vm.pageInfo}
+          firstLoad={() => vm.init()}
+          load={(method) => vm.loadData(method)}
+          itemKey={props.itemKey}
+          renderItem={renderItem}
+          emptyType={StatusType.empty}
+          estimateSize={look === "cards" ? 420 : 100}
+        />
       </div>
     </div>
   );

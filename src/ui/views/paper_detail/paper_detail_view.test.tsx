@@ -58,12 +58,18 @@ function ClosesWith(props: { value: unknown }): ReactNode {
   return null;
 }
 
-async function show(code: string, star?: StarDataModel, pages: Record<string, ReactNode> = {}) {
+async function show(
+  code: string,
+  star?: StarDataModel,
+  pages: Record<string, ReactNode> = {},
+  options?: { reactStrictMode?: boolean },
+) {
   const harness = renderInApp(
     <UserViewModelsScope.Provider value={user}>
       <PaperDetailView code={code} star={star} />
     </UserViewModelsScope.Provider>,
     pages,
+    options,
   );
   await settle(REVEAL_DELAY_MS + 100);
   return harness;
@@ -123,7 +129,9 @@ describe("the detail's bottom bar", () => {
     const star = await record("s2");
     // The screen changes this very record: what it held before the taps decides the requests.
     const [liked, collected] = [star.likeStatus, star.collectStatus];
-    await show("s2", star);
+    // Counts renders, which StrictMode doubles (and the document's load, run again at its remount,
+    // would land after the count is taken).
+    await show("s2", star, {}, { reactStrictMode: false });
     const [info, doc] = [renders.info, renders.doc];
     expect(info).toBeGreaterThan(0);
     await tap("喜欢");

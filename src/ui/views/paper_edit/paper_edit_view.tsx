@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { StarDataModel } from "@/business_logic/models/star_data_model";
 import { PaperReleasViewModels } from "@/business_logic/view_models/paper_releas_view_models";
-import { useViewModel } from "@/platform/change_notifier";
+import { useOwned, useViewModel } from "@/platform/change_notifier";
 import { sp, w } from "@/platform/design_units";
 import { useNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
@@ -23,7 +23,7 @@ import styles from "./paper_edit_view.module.css";
 export function PaperEditView(props: ScreenProps["PaperEditView"]): ReactNode {
   const navigator = useNavigator();
   const [star] = useState(() => StarDataModel.fromJson(props.star.toJson()));
-  const [photoController] = useState(() => {
+  const photoController = useOwned(() => {
     const controller = new PhotoUploadController();
     // Filled before anyone listens, so "发布" starts disabled.
     controller.items = star.images.flatMap((image, i) =>
@@ -44,7 +44,6 @@ export function PaperEditView(props: ScreenProps["PaperEditView"]): ReactNode {
     () => photoController.addListener(() => (vm.isNext = photoController.items.length > 0)),
     [vm, photoController],
   );
-  useEffect(() => () => photoController.dispose(), [photoController]);
 
   const handleRelease = async () => {
     if (publishing.current) return;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { PaperReleasViewModels } from "@/business_logic/view_models/paper_releas_view_models";
 import { useNavigator, usePopGuard } from "@/platform/navigator";
+import { useOwned } from "@/platform/change_notifier";
 import { locator } from "@/platform/service_registry";
 import { debugLog } from "@/service/utils/debug_log";
 import { AppColors } from "@/ui/theme/app_theme";
@@ -31,8 +32,8 @@ export function PaperReleaseView(): ReactNode {
     () => locator.get(PaperReleasViewModels),
     (m) => m.init(),
   );
-  const [photoController] = useState(() => new PhotoUploadController());
-  const [titleController] = useState(() => new TextEditingController());
+  const photoController = useOwned(() => new PhotoUploadController());
+  const titleController = useOwned(() => new TextEditingController());
   const cover = useRef<GenerateImagesState>(null);
   const [ready, setReady] = useState(false);
   // A tap on "下一步" or "发布" while one of them runs does nothing.
@@ -50,13 +51,6 @@ export function PaperReleaseView(): ReactNode {
       offPhotos();
     };
   }, [vm, titleController, photoController]);
-  useEffect(
-    () => () => {
-      titleController.dispose();
-      photoController.dispose();
-    },
-    [titleController, photoController],
-  );
 
   const handleRelease = async () => {
     const isPublic = await askPublic();

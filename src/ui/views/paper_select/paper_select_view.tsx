@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { StarDataModel } from "@/business_logic/models/star_data_model";
 import { LoadMethod, StatusType } from "@/business_logic/utils/enum";
 import { PaperSelectViewmodels, type StarEntry } from "@/business_logic/view_models/paper_select_viewmodels";
-import { useViewModel } from "@/platform/change_notifier";
+import { useOwned, useViewModel } from "@/platform/change_notifier";
 import { w } from "@/platform/design_units";
 import { useNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
@@ -27,8 +27,7 @@ const starsOf = (entries: readonly StarEntry[]): StarDataModel[] =>
 export function PaperSelectView(props: ScreenProps["PaperSelectView"]): ReactNode {
   const navigator = useNavigator();
   const vm = useViewModel(() => locator.get(PaperSelectViewmodels, props.isCollect));
-  const [controller] = useState(() => new Controller(props.selected, maxLengthOf(props.maxLength)));
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useOwned(() => new Controller(props.selected, maxLengthOf(props.maxLength)));
   const multiple = controller.maxLength >= 2;
 
   const finish = () => navigator.pop(controller.state);

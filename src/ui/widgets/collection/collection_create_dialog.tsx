@@ -32,12 +32,12 @@ function CollectionCreateSheet(props: CollectionCreateDialogProps): ReactNode {
   // focus that scrolls would shift the whole app frame up for good.
   useEffect(() => field.current?.focus({ preventScroll: true }), []);
   const open = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    open.current = true;
+    return () => {
       open.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const submit = async () => {
     if (!hasText) return;

@@ -55,9 +55,11 @@ describe("DocRender", () => {
     expect(await screen.findByTestId("doc-pages")).toHaveAttribute("data-page-count", "3");
     const slots = [...screen.getByTestId("doc-pages").querySelectorAll<HTMLElement>("[data-page]")];
     expect(slots.map((s) => s.dataset.page)).toEqual(["1", "2", "3"]);
-    // A later address on the same view is not picked up.
+    // A later address on the same view is not picked up. (StrictMode's remount asks the cache twice;
+    // the cache shares one download between them.)
+    const asked = mocks.getSingleFile.mock.calls.length;
     rerender(<DocRender url="https://files.example.com/other.pdf" />);
-    expect(mocks.getSingleFile.mock.calls).toEqual([[URL_A]]);
+    expect(mocks.getSingleFile.mock.calls).toEqual(Array.from({ length: asked }, () => [URL_A]));
   });
 
   it("draws the pages near the visible area and frees them when they go far", async () => {
@@ -103,10 +105,11 @@ describe("DocRender", () => {
     render(<DocRender url={URL_A} />);
     await vi.waitFor(() => expect(screen.getByTestId("doc-render")).toHaveAttribute("data-state", "failed"));
     expect(screen.getByRole("img")).toHaveAttribute("data-status", "load_failed");
+    const asked = mocks.getSingleFile.mock.calls.length;
     opening(2);
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "刷新" })));
     expect(await screen.findByTestId("doc-pages")).toHaveAttribute("data-page-count", "2");
-    expect(mocks.getSingleFile.mock.calls).toEqual([[URL_A], [URL_A]]);
+    expect(mocks.getSingleFile.mock.calls).toEqual(Array.from({ length: asked + 1 }, () => [URL_A]));
     // Bytes that did not open are dropped from the cache, so the retry downloads them afresh.
     expect(mocks.removeFile).toHaveBeenCalledTimes(failure === "the file is no PDF" ? 1 : 0);
   });
