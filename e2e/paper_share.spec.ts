@@ -30,6 +30,8 @@ test("分享 draws the card from the read document without a second download, an
   await shot(page, "share-star-card");
 
   const size = await card.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
+  // The toast lasts a moment only: watched from the tap on, not after the picture has been read.
+  const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 15_000 });
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.getByRole("button", { name: "保存图片" }).click(),
@@ -40,7 +42,7 @@ test("分享 draws the card from the read document without a second download, an
     height: size.height * 6,
   });
   expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
-  await expect(page.getByText("保存成功")).toBeVisible();
+  await saved;
   expect(errors.pageErrors).toEqual([]);
 });
 

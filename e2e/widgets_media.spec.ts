@@ -191,6 +191,8 @@ test.describe("share picture", () => {
     await page.waitForTimeout(300);
     await shot(page, "share-dialog");
 
+    // The toast lasts a moment only: watched from the tap on, not after the picture has been read.
+    const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 15_000 });
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByRole("button", { name: "保存图片" }).click(),
@@ -202,7 +204,7 @@ test.describe("share picture", () => {
     expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
     // The share address of the environment file the journeys give the app (support/devapi.ts).
     expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
-    await expect(page.getByText("保存成功")).toBeVisible();
+    await saved;
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     expect(errors.pageErrors).toEqual([]);
   });
