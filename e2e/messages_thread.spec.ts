@@ -121,7 +121,8 @@ test("a refused send keeps the text and the reply it answers", async ({ page, de
   await expect(field(thread)).toHaveAttribute("placeholder", aimed!);
   await expect(replies(thread)).toHaveCount(3);
   await send(thread).click();
-  await expect(page.getByRole("status")).toHaveText("发送成功");
+  // Toasts queue: the failure's stays its 5 s before the success's shows.
+  await expect(page.getByRole("status")).toHaveText("发送成功", { timeout: 15_000 });
   expect(sent.at(-1)).toMatchObject({ reply_code: "rx1", content: "这条会失败" });
 });
 
