@@ -124,6 +124,10 @@ const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin
 
 export default defineConfig({
   base: "./",
+  // Where the dev server keeps its pre-bundled dependencies and Vite's process lock, which refuses a
+  // second dev server over one cache: \`npm start\` and the journeys' dev server each name their own
+  // (scripts/start.mjs, playwright.config.ts), so several run side by side on different ports.
+  cacheDir: process.env.ORVESSA_VITE_CACHE_DIR || undefined,
   plugins: [
     ...[react(), envAsset(), contentPolicy(), inlineEntryStyles()],
     ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
