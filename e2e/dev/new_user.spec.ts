@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
 import { fillListScreen } from "../support/card_forms";
-import { hashOf, openDevApp, pickWheels, submitSignIn } from "../support/dev_server";
+import { FIRST_LOAD_TIMEOUT, hashOf, openDevApp, pickWheels, submitSignIn } from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
 
 /** Carol of the community: a new user, without school or card. */
@@ -37,8 +37,9 @@ test("a new user goes from the welcome through onboarding and the card picture t
   await expect.poll(() => hashOf(page)).toBe("#/login");
   await submitSignIn(page, CAROL_PHONE);
 
-  // Onboarding: the profession form, then the information form.
-  await expect.poll(() => hashOf(page)).toBe("#/profession");
+  // Onboarding: the profession form, then the information form. The first screen after sign-in brings
+  // the app's later part with it: a first load.
+  await expect.poll(() => hashOf(page), { timeout: FIRST_LOAD_TIMEOUT }).toBe("#/profession");
   await field(page, "昵称").fill("卡萝尔");
   await field(page, "学校").fill("广西科技");
   await page
