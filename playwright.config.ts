@@ -17,11 +17,13 @@ function chromiumPath(): string | undefined {
 }
 
 /**
- * The test build (dist-test/, with the journeys' hooks) and the release build (dist/), on fixed ports
- * unless E2E_APP_PORT / E2E_RELEASE_PORT name others (two checkouts testing side by side).
+ * The test build (dist-test/, with the journeys' hooks), the release build (dist/) and the development
+ * server, on fixed ports unless E2E_APP_PORT / E2E_RELEASE_PORT / E2E_DEV_PORT name others (two
+ * checkouts testing side by side).
  */
 const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
 const RELEASE_PORT = Number(process.env.E2E_RELEASE_PORT ?? 4174);
+const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 4175);
 
 /** Half the cores the process may use, at least two: each worker runs a browser and its own devapi. */
 const WORKERS = Math.max(2, Math.floor(availableParallelism() / 2));
@@ -32,6 +34,18 @@ const preview = (dir: string, port: number) => ({
   url: `http://127.0.0.1:${port}/`,
   reuseExistingServer: !process.env.CI,
 });
+
+/**
+ * The development server, as `npm start` runs it (React's StrictMode mounts every screen twice), with
+ * the journeys' hooks compiled in. Its own dependency cache keeps it clear of an `npm start` of this
+ * checkout (Vite's process lock is kept in that cache).
+ */
+const devServer = {
+  command: `npx vite --host 127.0.0.1 --port ${DEV_PORT} --strictPort`,
+  url: `http://127.0.0.1:${DEV_PORT}/`,
+  reuseExistingServer: !process.env.CI,
+  env: { ORVESSA_TEST_BUILD: "1", ORVESSA_VITE_CACHE_DIR: `node_modules/.vite/e2e-dev-${DEV_PORT}` },
+};
 
 export default defineConfig<{ failureMode: FailureMode }>({
   testDir: "e2e",
@@ -55,7 +69,7 @@ export default defineConfig<{ failureMode: FailureMode }>({
     },
   },
   projects: [
-    { name: "phone", testIgnore: [/release_build\.spec\.ts$/, /failures\//] },
+    { name: "phone", testIgnore: [/release_build\.spec\.ts$/, /failures\//, /e2e\/dev\//] },
     { name: "release", testMatch: /release_build\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` } },
     // The journeys again, each with the request its step depends on failing in one way per project.
     ...FAILURE_MODES.map((mode) => ({
@@ -65,8 +79,17 @@ export default defineConfig<{ failureMode: FailureMode }>({
       ...(mode === "malformed" ? {} : { grepInvert: new RegExp(STORE_UPLOAD_TAG) }),
       use: { failureMode: mode },
     })),
+    // Journeys through the screens against the development server, where StrictMode's second mount
+    // shows what a view model or a first load that does not survive it leaves behind.
+    // A journey's first load of the app there takes long (e2e/support/dev_server.ts): more time in all.
+    {
+      name: "dev",
+      testMatch: /e2e\/dev\/.*\.spec\.ts$/,
+      timeout: 60_000,
+      use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
+    },
   ],
-  // Each worker's devapi runs inside the worker (e2e/support/fixtures.ts); only the static builds are
-  // served from here, on fixed ports.
-  webServer: [preview("dist-test", APP_PORT), preview("dist", RELEASE_PORT)],
+  // Each worker's devapi runs inside the worker (e2e/support/fixtures.ts); only the app is served from
+  // here, on fixed ports: the two builds and the development server.
+  webServer: [preview("dist-test", APP_PORT), preview("dist", RELEASE_PORT), devServer],
 });

@@ -5,9 +5,10 @@ import type { Connect, Plugin } from "vite";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
+import { developmentEnv, SHIPPED_DEVAPI_PORT } from "./scripts/dev_env";
 import { inlineEntryStyles } from "./scripts/inline_styles";
 
-const devApiPort = Number(process.env.DEVAPI_PORT ?? 4100);
+const devApiPort = Number(process.env.DEVAPI_PORT ?? SHIPPED_DEVAPI_PORT);
 
 /**
  * A test build (ORVESSA_TEST_BUILD=1, made by `npm test` and the benchmarks) compiles in the
@@ -18,15 +19,18 @@ const testBuild = process.env.ORVESSA_TEST_BUILD === "1";
 /**
  * Vite refuses to serve ".env" files on purpose, but the app reads its ".env" asset at run time.
  * Serve exactly that one asset (from public/ in dev, from the build in preview); ORVESSA_ENV_FILE lets
- * a test or a deployment point at another file without a rebuild. No other dotfile is served.
+ * a test or a deployment point at another file without a rebuild. No other dotfile is served. The dev
+ * server serves the shipped file with the stand-in API's addresses on the port it runs on (DEVAPI_PORT,
+ * scripts/dev_env.ts); a file named by ORVESSA_ENV_FILE is served as it is.
  */
 function envAsset(): Plugin {
   const handler =
-    (root: string): Connect.NextHandleFunction =>
+    (root: string, shipped: (text: string) => string): Connect.NextHandleFunction =>
     (req, res, next) => {
       const url = (req.url ?? "").split("?")[0];
       if (url !== "/assets/.env") return next();
-      const file = process.env.ORVESSA_ENV_FILE ?? path.join(root, "assets", ".env");
+      const named = process.env.ORVESSA_ENV_FILE;
+      const file = named ?? path.join(root, "assets", ".env");
       if (!existsSync(file)) {
         res.statusCode = 404;
         res.end();
@@ -34,15 +38,16 @@ function envAsset(): Plugin {
       }
       res.setHeader("Content-Type", "text/plain; charset=utf-8");
       res.setHeader("Cache-Control", "no-store");
-      res.end(readFileSync(file));
+      const text = readFileSync(file, "utf8");
+      res.end(named ? text : shipped(text));
     };
   return {
     name: "orvessa-env-asset",
     configureServer(server) {
-      server.middlewares.use(handler(path.resolve("public")));
+      server.middlewares.use(handler(path.resolve("public"), (text) => developmentEnv(text, devApiPort)));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(handler(path.resolve(server.config.build.outDir)));
+      server.middlewares.use(handler(path.resolve(server.config.build.outDir), (text) => text));
     },
   };
 }
@@ -124,6 +129,10 @@ const proxy = { "/api": { target: `http://127.0.0.1:${devApiPort}`, changeOrigin
 
 export default defineConfig({
   base: "./",
+  // Where the dev server keeps its pre-bundled dependencies and Vite's process lock, which refuses a
+  // second dev server over one cache: \`npm start\` and the journeys' dev server each name their own
+  // (scripts/start.mjs, playwright.config.ts), so several run side by side on different ports.
+  cacheDir: process.env.ORVESSA_VITE_CACHE_DIR || undefined,
   plugins: [
     ...[react(), envAsset(), contentPolicy(), inlineEntryStyles()],
     ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),

@@ -3,6 +3,12 @@
 // start. Each runs in a process group of its own, which is stopped whole: the tools start processes of
 // their own (tsx runs the server in a child), which a signal to the direct child alone would leave
 // running. DEVAPI_PORT (4100) and APP_DEV_PORT (5173) choose the ports.
+//
+// Vite 8 refuses a second dev server of one project (same root, config file and mode) while one runs:
+// a process lock kept in its cache directory, beside the pre-bundled dependencies that the two would
+// otherwise share and rewrite under each other. Each start keeps its cache in a directory of its own
+// port, so two starts of one checkout on different ports run side by side (checkouts apart never
+// meet: each has its own root and cache).
 import { spawn } from "node:child_process";
 import { fileURLToPath } from "node:url";
 
@@ -11,19 +17,21 @@ const devapiPort = process.env.DEVAPI_PORT ?? "4100";
 const appPort = process.env.APP_DEV_PORT ?? "5173";
 const GRACE_MS = 5000;
 
-function start(script, args) {
+function start(script, args, env = {}) {
   // No terminal input: a process group of its own that read from the terminal would be stopped.
   return spawn(process.execPath, [script, ...args], {
     cwd: root,
     detached: true,
     stdio: ["ignore", "inherit", "inherit"],
-    env: { ...process.env, DEVAPI_PORT: devapiPort },
+    env: { ...process.env, DEVAPI_PORT: devapiPort, ...env },
   });
 }
 
 const children = [
   start("node_modules/tsx/dist/cli.mjs", ["devapi/main.ts"]),
-  start("node_modules/vite/bin/vite.js", ["--host", "127.0.0.1", "--port", appPort, "--strictPort"]),
+  start("node_modules/vite/bin/vite.js", ["--host", "127.0.0.1", "--port", appPort, "--strictPort"], {
+    ORVESSA_VITE_CACHE_DIR: `node_modules/.vite/start-${appPort}`,
+  }),
 ];
 const running = new Set(children);
 const exited = Promise.all(children.map((child) => new Promise((resolve) => child.once("exit", resolve))));

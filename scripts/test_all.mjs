@@ -1,6 +1,7 @@
 // Runs every check in order: type check, lint, unit and component tests, the release build, the test
-// build and the browser journeys (against the test build, and once against the release build). Ends
-// with one line "N passed, M failed" summed from the two test runners' reports, with the journeys'
+// build and the browser journeys (against the test build, once against the release build, and the main
+// roads against the development server: the "dev" project, whose server the Playwright config starts).
+// Ends with one line "N passed, M failed" summed from the two test runners' reports, with the journeys'
 // wall time.
 import { spawnSync } from "node:child_process";
 import { existsSync, readFileSync, rmSync } from "node:fs";
@@ -72,6 +73,27 @@ function failureTable() {
   ].join("\n");
 }
 
+/** The "dev" project's journeys (against the development server): "dev server journeys: N passed, M failed". */
+function devProjectLine() {
+  if (!existsSync(PLAYWRIGHT_REPORT)) return "";
+  const r = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, "utf8"));
+  const counts = { passed: 0, failed: 0 };
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests ?? []) {
+        if (t.projectName !== "dev" || t.status === "skipped") continue;
+        if (t.status === "expected" || t.status === "flaky") counts.passed += 1;
+        else counts.failed += 1;
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child);
+  };
+  for (const suite of r.suites ?? []) visit(suite);
+  return counts.passed + counts.failed === 0
+    ? ""
+    : `dev server journeys: ${counts.passed} passed, ${counts.failed} failed`;
+}
+
 rmSync(VITEST_REPORT, { force: true });
 rmSync(PLAYWRIGHT_REPORT, { force: true });
 
@@ -95,6 +117,8 @@ console.log(
 );
 const table = failureTable();
 if (table) console.log(table);
+const dev = devProjectLine();
+if (dev) console.log(dev);
 const journeys = steps.find((s) => s.name === "e2e");
 console.log(`${passed} passed, ${failed} failed; journeys ${journeys.seconds.toFixed(1)} s wall time`);
 process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);

@@ -1,0 +1,63 @@
+import { expect, type Locator, type Page } from "@playwright/test";
+import { SMS_CODE } from "../../devapi/session";
+import { openPicker } from "./card_forms";
+
+/**
+ * The development server sends each module of the app as a request of its own and compiles it at its
+ * first request, so a fresh page's first load of the app, and of the tab shell after sign-in, takes many
+ * times as long as with a built app (most of all while several workers start at once). Those two waits
+ * get this much; every later step keeps the usual time limits.
+ */
+export const FIRST_LOAD_TIMEOUT = 60_000;
+
+export const hashOf = (page: Page): string => decodeURIComponent(new URL(page.url()).hash);
+
+/** Opens the app at its start and waits until the start screen has routed on; gives the hash then. */
+export async function openDevApp(page: Page): Promise<string> {
+  await page.goto("/", { timeout: FIRST_LOAD_TIMEOUT });
+  await expect
+    .poll(() => hashOf(page), { timeout: FIRST_LOAD_TIMEOUT })
+    .toMatch(/^#\/(welcome|login|index)$/);
+  await expect(page.locator("#launch-splash")).toHaveCount(0);
+  return hashOf(page);
+}
+
+/** Fills the sign-in screen on top with the phone number and the code, ticks the agreement and signs in. */
+export async function submitSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByRole("textbox", { name: "手机号" }).fill(phone);
+  await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "登陆" }).click();
+}
+
+/**
+ * Signs in as a returning visitor (the welcome seen, no token stored) and waits until the app has gone
+ * on to `lands` (the tab shell for a user with a card).
+ */
+export async function signInOnDevServer(page: Page, phone: string, lands = "#/index"): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
+  });
+  expect(await openDevApp(page)).toBe("#/login");
+  await submitSignIn(page, phone);
+  await expect.poll(() => hashOf(page), { timeout: FIRST_LOAD_TIMEOUT }).toBe(lands);
+}
+
+/**
+ * Opens the wheel picker of `field`, turns its wheels to the given texts (each turn taken once the wheel
+ * shows it selected) and confirms. An item far down a wheel is out of sight, so the tap is dispatched.
+ */
+export async function pickWheels(page: Page, field: Locator, ...texts: string[]): Promise<void> {
+  await field.click();
+  const picker = openPicker(page);
+  await expect(picker).toBeVisible();
+  for (const text of texts) {
+    const item = picker.locator(".adm-picker-view-column-item", {
+      has: page.getByText(text, { exact: true }),
+    });
+    await item.dispatchEvent("click");
+    await expect(item).toHaveAttribute("data-selected", "true");
+  }
+  await picker.getByText("确定", { exact: true }).click();
+  await expect(openPicker(page)).toHaveCount(0);
+}
