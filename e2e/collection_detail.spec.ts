@@ -2,6 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { card, longPress, openBooks, pageOf, watchRequests } from "./support/profile";
+import { pullToRefresh } from "./support/pull";
 
 
 /** Taps a collection's card and waits for its screen. */
@@ -114,13 +115,7 @@ test.describe("a star collection", () => {
       .toBeGreaterThan(0);
     await list.evaluate((element) => element.scrollTo({ top: 0 }));
     const before = lists.length;
-    const box = (await list.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: box.x + 100, y }] });
-    await touch("touchStart", box.y + 20);
-    for (let step = 1; step <= 12; step++) await touch("touchMove", box.y + 20 + step * 30);
-    await touch("touchEnd", box.y + 380);
+    await pullToRefresh(list);
     await expect.poll(() => lists.slice(before).map((r) => pageOf(r.body))).toEqual([1]);
     expect(lists.slice(before)[0]!.body.collection_code).toBe("col5");
   });

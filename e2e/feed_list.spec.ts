@@ -2,7 +2,8 @@ import type { Locator, Page } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
-import { pullDown, watchFeedPages } from "./support/feeds";
+import { watchFeedPages } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
@@ -139,7 +140,7 @@ test("a failed pull keeps the rows and tells the failure instead of 刷新成功
   await expect(footer(list)).toHaveAttribute("data-state", "idle");
   const shown = await rows(list).count();
   await devapi.fail("/index/star", { kind: "envelope", code: 1, message: "刷新太频繁", times: 1 });
-  await pullDown(page, list);
+  await pullToRefresh(list);
   await expect(page.getByRole("status")).toHaveText("刷新太频繁");
   await expect(list.getByText("刷新太频繁")).toBeVisible();
   await expect(list.getByText("刷新成功")).toHaveCount(0);
@@ -149,7 +150,7 @@ test("a failed pull keeps the rows and tells the failure instead of 刷新成功
 
   // The next pull succeeds and says so.
   await page.waitForTimeout(700);
-  await pullDown(page, list);
+  await pullToRefresh(list);
   await expect(list.getByText("刷新成功")).toBeVisible();
   expect(pages).toEqual([1, 1, 1]);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from "./support/fixtures";
 import { shot } from "./support/app";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { ALICE_PHONE, hash, openHome, watchRequests } from "./support/home";
 import { signInAs } from "./support/sign_in";
 import type { Page } from "@playwright/test";
@@ -31,7 +31,7 @@ test("a failed ranking shows the status picture; 刷新 brings the feed; a faile
 
   await devapi.fail("/rank/index", { kind: "envelope", code: 1, message: "排行榜暂不可用", times: 1 });
   const requests = watchRequests(page);
-  await pullDown(page, feed);
+  await pullToRefresh(feed);
   await expect(page.getByRole("status")).toHaveText("排行榜暂不可用");
   expect(requests.count("/rank/index")).toBe(1);
   await expect(feed.getByTestId("link-hot-card").getByTestId("rank-picture")).toHaveCount(3);

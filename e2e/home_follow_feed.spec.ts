@@ -1,6 +1,6 @@
 import { expect, test } from "./support/fixtures";
 import { shot } from "./support/app";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { hash, openHome, watchRequests } from "./support/home";
 import type { Page } from "@playwright/test";
 
@@ -29,10 +29,30 @@ test("the follow feed shows star maps and answers, a gap for kind 3 and leaves a
   await shot(page, "dynam-feed");
 
   const requests = watchRequests(page);
-  await pullDown(page, dynam(page).getByTestId("feed-list"));
+  await pullToRefresh(dynam(page).getByTestId("feed-list"));
   await expect.poll(() => requests.count("/index/follow")).toBe(1);
   await expect(rows.first()).toHaveAttribute("data-code", "feed_odd_3");
   expect(requests.count("/index/friend/tavrel")).toBe(0);
+});
+
+test("an empty follow feed is pulled like a full one: page 1 is asked again", async ({ page, devapi }) => {
+  await devapi.scenario("empty");
+  const requests = watchRequests(page);
+  await openFollowFeed(page);
+  const list = dynam(page).getByTestId("feed-list");
+  await expect.poll(() => requests.count("/index/follow")).toBe(1);
+  // Nothing at all below the (absent) cards bar: no rows, no picture.
+  await expect(list.getByTestId("pull-status")).toHaveText("下拉刷新");
+  await expect(dynam(page).getByTestId("feed-row")).toHaveCount(0);
+  await expect(list.getByRole("img")).toHaveCount(0);
+
+  const cards = requests.count("/index/friend/tavrel");
+  await pullToRefresh(list);
+  await expect.poll(() => requests.count("/index/follow")).toBe(2);
+  await expect(list.getByTestId("pull-status")).toHaveText("下拉刷新", { timeout: 10_000 });
+  expect(requests.count("/index/friend/tavrel")).toBe(cards);
+  await expect(dynam(page).getByTestId("feed-row")).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveCount(0);
 });
 
 test("six friends' cards turn after 6600 ms; the bar opens the card at the current index", async ({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { back, centreRow, openMessageCentre, route, watchPosts } from "./support/messages";
 
 /** Opens a list of the message centre by its row's title. */
@@ -143,7 +143,7 @@ test("an empty list shows the empty picture and can still be pulled", async ({ p
   await expect(list.locator('img[data-status="empty"]')).toBeVisible();
   await shot(page, "messages-likes-empty");
   await expect.poll(() => pages.length).toBe(1);
-  await pullDown(page, list);
+  await pullToRefresh(list);
   await expect.poll(() => pages.length).toBe(2);
 });
 

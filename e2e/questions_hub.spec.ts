@@ -1,5 +1,5 @@
 import { shot } from "./support/app";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { expect, test } from "./support/fixtures";
 import { bodiesOf, openHub, pageNo, queryOf, routeOf } from "./support/questions";
 
@@ -25,7 +25,7 @@ test("the hub pages its feed, refills page 1 on a pull, and its card leads to a 
   await expect.poll(() => routeOf(page)).toBe("/issue-answe");
 
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await pullDown(page, hub.getByTestId("feed-list"));
+  await pullToRefresh(hub.getByTestId("feed-list"));
   await expect.poll(() => feedPages.map(pageNo)).toEqual([1, 2, 1]);
   await expect(hub.getByTestId("question-card-title")).toHaveText("有二十五个回答的问题，详情里只看得到第一页吗？");
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { back, route } from "./support/messages";
 import { openOwnProfile, watchRequests } from "./support/profile";
 import { closedWith, countPosts, openScreen, signInAlice, toast } from "./support/social";
@@ -175,7 +175,7 @@ test.describe("the follow lists at scale", () => {
 
     await feed.evaluate((e) => e.scrollTo({ top: 0 }));
     await devapi.fail("/follow/fans", { kind: "http500", times: 1 });
-    await pullDown(page, feed);
+    await pullToRefresh(feed);
     await expect.poll(() => fans.count()).toBe(pages + 1);
     await expect(row(page, "u_fan320")).toBeVisible();
   });

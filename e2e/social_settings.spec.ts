@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { reloadApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { pullDown } from "./support/feeds";
+import { pullToRefresh } from "./support/pull";
 import { route } from "./support/messages";
 import { countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
 import pkg from "../package.json" with { type: "json" };
@@ -140,7 +140,7 @@ test.describe("the blacklist", () => {
     await row(page, "u_blk23").getByRole("button").click();
     await expect(row(page, "u_blk23").getByRole("button")).toHaveText("拉黑");
     const feed = blacklist(page);
-    await pullDown(page, feed);
+    await pullToRefresh(feed);
     await expect(row(page, "u_blk23")).toHaveCount(0);
     blocked = (await devapi.call("/user/black/list", { page_info: { page: 1, page_size: 30 } })) as {
       contents: { code: string }[];

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { ALICE_PHONE, hash, openHome } from "../support/home";
 import { expect, failureJourneys, type FailureJourney } from "../support/failure_journeys";
-import { pullDown } from "../support/feeds";
+import { pullToRefresh } from "../support/pull";
 import {
   LATE,
   listAtRest,
@@ -98,16 +98,16 @@ failureJourneys("home", [
     name: "a pull on the home feed loads it again",
     path: "/rank/index",
     reach: ({ page }) => homeSettled(page),
-    step: ({ page }) => pullDown(page, feed(page)),
+    step: ({ page }) => pullToRefresh(feed(page)),
     loading: ({ page }) => expect(feed(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text }) => {
       await expect(toast(page, text)).toBeVisible();
       await homeShown(page);
       await expect(home(page).locator('[data-status="load_failed"]')).toHaveCount(0);
     },
-    retry: ({ page }) => pullDown(page, feed(page)),
-    done: async ({ page, sent }) => {
-      await expect.poll(() => sent("/rank/index").length).toBeGreaterThanOrEqual(2);
+    done: async ({ page, sent, mode }) => {
+      // The first load, the pull, and after a failure the pull again.
+      await expect.poll(() => sent("/rank/index").length).toBe(mode === "delay" ? 2 : 3);
       // The indicator is back at rest once the pull has ended.
       await expect(feed(page).getByText("下拉刷新")).toBeAttached(LATE);
       await homeShown(page);
@@ -178,7 +178,7 @@ failureJourneys("home", [
       await homeSettled(page);
       await showDynam(page);
     },
-    step: ({ page }) => pullDown(page, dynamList(page)),
+    step: ({ page }) => pullToRefresh(dynamList(page)),
     loading: async ({ page }) => {
       await expect(dynam(page).getByText("加载中...").first()).toBeVisible();
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");
@@ -187,9 +187,11 @@ failureJourneys("home", [
       await expect(toast(page, text)).toBeVisible();
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");
     },
-    retry: ({ page }) => pullDown(page, dynamList(page)),
-    done: async ({ page, sent }) => {
-      await expect.poll(() => sent("/index/follow").length).toBeGreaterThanOrEqual(2);
+    done: async ({ page, sent, mode }) => {
+      // Page 1 when the feed opened, at the pull, and after a failure at the pull again (a page 2 may
+      // come between, the feed's end being in view).
+      const firstPages = () => sent("/index/follow").filter((body) => pageOf(body) === 1).length;
+      await expect.poll(firstPages).toBe(mode === "delay" ? 2 : 3);
       expect(pageOf(sent("/index/follow").at(-1))).toBe(1);
       await expect(dynam(page).getByText("下拉刷新")).toBeAttached(LATE);
       await expect(dynam(page).getByTestId("feed-row").first()).toHaveAttribute("data-code", "feed_odd_3");

@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import type { DevApi } from "../support/devapi";
 import { expect, failureJourneys, type FailureJourney } from "../support/failure_journeys";
-import { pullDown } from "../support/feeds";
+import { pullToRefresh } from "../support/pull";
 import {
   LATE,
   backgroundAndBack,
@@ -231,14 +231,16 @@ failureJourneys("messages", [
     path: "/message/list/like-collect",
     scenario: "messages",
     reach: async ({ page }) => void (await likesShown(page)),
-    step: ({ page }) => pullDown(page, likes(page)),
+    step: ({ page }) => pullToRefresh(likes(page)),
     loading: ({ page }) => expect(likes(page).getByText("加载中...").first()).toBeVisible(),
     failed: async ({ page, text }) => {
       await expect(toast(page, text)).toBeVisible();
       await expect(messageRow(likes(page), "mx01")).toBeVisible();
     },
-    retry: ({ page }) => pullDown(page, likes(page)),
-    done: async ({ page, sent }) => {
+    done: async ({ page, sent, mode }) => {
+      // Page 1 when the list opened, at the pull, and after a failure at the pull again.
+      const firstPages = () => sent("/message/list/like-collect").filter((body) => pageOf(body) === 1).length;
+      await expect.poll(firstPages).toBe(mode === "delay" ? 2 : 3);
       expect(pageOf(sent("/message/list/like-collect").at(-1))).toBe(1);
       await expect(likes(page).getByText("下拉刷新")).toBeAttached(LATE);
       await expect(messageRow(likes(page), "mx01")).toBeVisible();

@@ -1,7 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, failureJourneys, type FailureContext } from "../support/failure_journeys";
-import { FAILURE_TEXTS } from "../support/failure_modes";
-import { pullDown } from "../support/feeds";
+import { pullToRefresh } from "../support/pull";
 import { signInAs } from "../support/sign_in";
 import {
   ALICE,
@@ -196,20 +195,13 @@ failureJourneys("star maps", [
       await detail(ctx.page).getByRole("button", { name: "链接" }).tap();
       await expect(linkRow(ctx.page, "q_sd01")).toBeVisible();
     },
-    step: ({ page }) => pullDown(page, linkView(page).getByTestId("feed-list")),
+    step: ({ page }) => pullToRefresh(linkView(page).getByTestId("feed-list")),
     loading: ({ page }) => expect(linkView(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text }) => {
       // The toast, and the indicator where it would say "刷新成功".
       await expect(page.getByText(text)).toHaveCount(2);
       await expect(linkRow(page, "q_sd01")).toBeVisible();
       await expect(linkView(page).getByTestId("link-header")).toContainText(LINKED);
-    },
-    retry: async ({ page, mode }) => {
-      // A pull while the indicator still tells of the last one is not a new pull.
-      await expect(linkView(page).getByText(FAILURE_TEXTS[mode as keyof typeof FAILURE_TEXTS])).toHaveCount(
-        0,
-      );
-      await pullDown(page, linkView(page).getByTestId("feed-list"));
     },
     done: async ({ page, mode, sent }) => {
       // The first page when the screen opened, then the pull (and the pull again after a failure).

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, type FailedContext, type FailureContext, type FailureJourney } from "./failure_journeys";
-import { pullDown } from "./feeds";
+import { pullToRefresh } from "./pull";
 import { toast } from "./social";
 
 /** What a load entry checks on the part of the screen that shows the load. */
@@ -89,19 +89,7 @@ export async function scrollToNextPage(ctx: FailureContext, scroller: Locator): 
  */
 export function pullStates(list: Scope, kept: Scope): Pick<FailureJourney, "step" | "loading" | "failed" | "done"> {
   return {
-    step: async ({ page, path, sent }) => {
-      // A pull made while the list is still settling (its last indicator, a layout pass) is not taken;
-      // the user pulls again. One taken pull is enough: the loop ends at its request.
-      const before = sent(path).length;
-      for (let attempt = 1; attempt <= 3; attempt++) {
-        await pullDown(page, list(page));
-        const taken = await expect
-          .poll(() => sent(path).length, { timeout: 3000 })
-          .toBeGreaterThan(before)
-          .then(() => true, () => false);
-        if (taken) return;
-      }
-    },
+    step: ({ page }) => pullToRefresh(list(page)),
     loading: ({ page }) => expect(list(page).getByText("加载中...").first()).toBeVisible(),
     failed: async ({ page, text }) => {
       await expect(toast(page, text)).toBeVisible();

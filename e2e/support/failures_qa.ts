@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FailureContext, FailureJourney } from "./failure_journeys";
-import { pullDown } from "./feeds";
+import { pullToRefresh } from "./pull";
 
 /** A small PNG of one colour, for the picked pictures. */
 export const PNG = Buffer.from(
@@ -58,15 +58,6 @@ export const toast = (page: Page, text: string) => page.getByRole("status").filt
  */
 export const uploadsExpected = (path: string, picked: number): number =>
   path === "/oss/upload" ? picked + 1 : picked;
-
-/**
- * Pulls a list again once its indicator has settled: while it still shows the last pull's outcome, a
- * new pull is not taken, and a user waits for it too.
- */
-export async function pullAgain(page: Page, list: Locator): Promise<void> {
-  await expect(list.getByText("下拉刷新")).toBeAttached();
-  await pullDown(page, list);
-}
 
 /** A post with pictures sent by a button: what the user entered, how it ends and what it must have sent. */
 export interface Submission {
@@ -140,8 +131,7 @@ export function refillOnPull(
       failedAt = 0;
       await reach(ctx);
     },
-    step: ({ page }) => pullDown(page, list(page)),
-    retry: ({ page }) => pullAgain(page, list(page)),
+    step: ({ page }) => pullToRefresh(list(page)),
     loading: ({ page }) => expect(list(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text, sent }) => {
       await expect(toast(page, text)).toBeVisible();

@@ -72,6 +72,32 @@ function show(model: RowsModel) {
 }
 
 const footer = () => screen.getByTestId("feed-footer");
+const pullState = () => screen.getByTestId("pull-status").getAttribute("data-state");
+
+/** Lets what was asked arrive and the list draw it, its effects (the pull's touch listeners) in place. */
+const drawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+/**
+ * A finger put on `target` and drawn down `distance` pixels in steps of 20, as the touch events a phone
+ * sends; `whileDown` runs with the finger at the bottom, before it lifts.
+ */
+function pull(target: Element, distance = 240, whileDown?: () => void): void {
+  const send = (type: string, y: number) => {
+    const touches = type === "touchend" ? [] : [{ identifier: 0, target, clientX: 100, clientY: y }];
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    Object.defineProperties(event, {
+      touches: { value: touches },
+      targetTouches: { value: touches },
+      changedTouches: { value: [{ identifier: 0, target, clientX: 100, clientY: y }] },
+    });
+    act(() => void target.dispatchEvent(event));
+  };
+  send("touchstart", 100);
+  for (let moved = 20; moved <= distance; moved += 20) send("touchmove", 100 + moved);
+  whileDown?.();
+  send("touchend", 100 + distance);
+}
+
 let rowHeight = 100;
 
 fakeFeedLayout(() => rowHeight);
@@ -182,4 +208,94 @@ describe("FeedList", () => {
       expect(footer()).toHaveTextContent("没有更多了");
     },
   );
+
+  describe("pull to refresh", () => {
+    // The pull walks up the scrollers around the finger to the window, which it tells by `Window`; in
+    // this test environment the window is no instance of the global `Window`.
+    beforeAll(() => {
+      vi.stubGlobal(
+        "Window",
+        class {
+          static [Symbol.hasInstance](value: unknown) {
+            return value === window;
+          }
+        },
+      );
+    });
+    afterAll(() => vi.unstubAllGlobals());
+    // The indicator sizes its head and threshold in CSS pixels read from a measuring element, which
+    // jsdom gives no size: it is given the size it asks for.
+    beforeEach(() => {
+      const laidOut = Element.prototype.getBoundingClientRect;
+      const box = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect");
+      box.mockImplementation(function (this: HTMLElement) {
+        if (!this.classList.contains("adm-px-tester")) return laidOut.call(this);
+        const size = Number(this.style.getPropertyValue("--size")) || 0;
+        return DOMRect.fromRect({ width: size, height: size });
+      });
+    });
+
+    it.each([
+      ["rows", rowsOf(1, 3)],
+      // Nothing drawn at all: the pull area is still there to be pulled.
+      ["nothing, without an empty picture", []],
+    ])("a list of %s is pulled: the indicator may release, and page 1 is asked again", async (_, rows) => {
+      const model = new RowsModel();
+      model.answer = async () => pageOf(rows, false);
+      renderInApp(
+        <FeedList
+          items={model.list}
+          pageInfo={model.page}
+          load={(method) => model.loadData(method)}
+          itemKey={(row) => row.code}
+          renderItem={(row) => <span>{row.title}</span>}
+          emptyType={null}
+        />,
+      );
+      await drawn();
+      expect(model.asked).toEqual([1]);
+      expect(pullState()).toBe("pulling");
+
+      let whileDown: string | null = null;
+      pull(screen.getByTestId("pull-status"), 240, () => (whileDown = pullState()));
+      expect(whileDown).toBe("canRelease");
+      await waitFor(() => expect(pullState()).toBe("complete"));
+      expect(screen.getByTestId("pull-status")).toHaveTextContent("刷新成功");
+      expect(model.asked).toEqual([1, 1]);
+    });
+
+    it("takes no pull while the last one's outcome shows, and takes one once the indicator is back at rest", async () => {
+      const model = new RowsModel();
+      model.answer = async () => pageOf(rowsOf(1, 3), false);
+      show(model);
+      await drawn();
+      model.answer = async () => Promise.reject(new BaseRes({ code: 1, message: "刷新太频繁" }));
+      pull(screen.getByRole("button", { name: "第1行" }));
+      await waitFor(() => expect(pullState()).toBe("complete"));
+      expect(screen.getByTestId("pull-status")).toHaveTextContent("刷新太频繁");
+
+      pull(screen.getByRole("button", { name: "第1行" }));
+      expect(model.asked).toEqual([1, 1]);
+
+      await waitFor(() => expect(pullState()).toBe("pulling"), { timeout: 3000 });
+      await drawn();
+      model.answer = async () => pageOf(rowsOf(1, 3), false);
+      pull(screen.getByRole("button", { name: "第1行" }));
+      await waitFor(() => expect(model.asked).toEqual([1, 1, 1]));
+      expect(screen.getAllByRole("button", { name: /行$/ })).toHaveLength(3);
+    });
+
+    // What a finger that is not taken leaves: nothing asked, so pulling again never asks twice.
+    it("a pull that never reaches the release state asks for nothing", async () => {
+      const model = new RowsModel();
+      model.answer = async () => pageOf(rowsOf(1, 3), false);
+      show(model);
+      await drawn();
+      let whileDown: string | null = null;
+      pull(screen.getByRole("button", { name: "第1行" }), 60, () => (whileDown = pullState()));
+      expect(whileDown).toBe("pulling");
+      expect(pullState()).toBe("pulling");
+      expect(model.asked).toEqual([1]);
+    });
+  });
 });

@@ -113,7 +113,12 @@ export function FeedRows<T>(props: FeedRowsProps<T>): ReactNode {
           <StatusView type={props.emptyType} fit="cover" />
         )
       ) : (
-        <div ref={list} className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+        <div
+          ref={list}
+          className={styles.rows}
+          style={{ height: virtualizer.getTotalSize() }}
+          data-testid="feed-rows"
+        >
           {rows.map((row) => (
             <div
               key={row.key}

@@ -8,6 +8,9 @@ const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", r
 /**
  * The app's pull-to-refresh. A failed refresh toasts its text through the prompt routine, and the
  * indicator shows that text where it would say "刷新成功": it is never told of a success that was none.
+ * The indicator's text carries the gesture's state ("pulling" at rest and while too short to refresh,
+ * "canRelease", "refreshing", "complete" while the outcome shows) as `data-state`; a new pull is taken
+ * only once it is back at "pulling".
  */
 export function PullRefresh(props: { onRefresh: () => Promise<unknown>; children: ReactNode }): ReactNode {
   const failure = useRef<string | null>(null);
@@ -22,7 +25,11 @@ export function PullRefresh(props: { onRefresh: () => Promise<unknown>; children
   return (
     <PullToRefresh
       onRefresh={onRefresh}
-      renderText={(status) => (status === "complete" ? (failure.current ?? "刷新成功") : PULL_TEXT[status])}
+      renderText={(status) => (
+        <span data-testid="pull-status" data-state={status}>
+          {status === "complete" ? (failure.current ?? "刷新成功") : PULL_TEXT[status]}
+        </span>
+      )}
     >
       {props.children}
     </PullToRefresh>
