@@ -3,7 +3,7 @@ import { reloadApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullDown } from "./support/feeds";
 import { route } from "./support/messages";
-import { countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
+import { apiRequests, countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
 import pkg from "../package.json" with { type: "json" };
 
 const stored = (page: Page) =>
@@ -21,31 +21,49 @@ test("about shows the installed version", async ({ page }) => {
   await expect.poll(() => route(page)).toBe("#/user-agreemen");
 });
 
-test("signing out forgets the user at once, without a request, and for good", async ({ page }) => {
+/** The unread counts' poll delay the stand-in gives Alice in the sign-out journey ("next_duration"). */
+const POLL_SECONDS = 60;
+
+test("signing out forgets the user at once, without a request, and for good", async ({ page, devapi }) => {
+  await devapi.control("/__devapi/message-status", { next_duration: POLL_SECONDS });
+  // The page clock runs the unread polling: it flows as usual until the journey moves it on.
+  await page.clock.install();
+  const api = apiRequests(page);
+  const polls = () => api.filter((path) => path === "/message/status").length;
   await signInAlice(page);
   await openScreen(page, "/setup");
   await expect(page.getByTestId("setup-view")).toBeVisible();
   await shot(page, "social-setup");
-  const posts = countPosts(page, "");
+  // Signed in, the counts are asked for at the shell's start and again once the delay has passed.
+  await expect.poll(polls).toBe(1);
+  await page.clock.fastForward(POLL_SECONDS * 1000);
+  await expect.poll(polls).toBe(2);
+
   await page.getByText("退出登陆").click();
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByTestId("setup-view")).toBeVisible();
-
   await page.getByText("退出登陆").click();
   await expect(page.getByText("确定退出登录此吗？").last()).toBeVisible();
+  const signedOutAt = api.length;
   await page.getByRole("button", { name: "确认" }).last().click();
   await expect.poll(() => route(page)).toBe("#/login");
-  const status = countPosts(page, "/message/status");
   expect(await stored(page)).toEqual({ user: null, token: false });
-  await page.waitForTimeout(1000);
-  expect(status.count()).toBe(0);
-  expect(posts.count()).toBe(0);
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+  // The sign-in screen alone: the first request is the code the user asks for, and past the poll's
+  // delay (and the code's countdown) the second one is the next code.
+  const code = page.getByRole("button", { name: "获取验证码" });
+  await page.getByRole("textbox", { name: "手机号" }).fill("13800000002");
+  await code.click();
+  await expect.poll(() => api.slice(signedOutAt)).toEqual(["/login/sms"]);
+  await page.clock.runFor(POLL_SECONDS * 1000);
+  await code.click();
+  await expect.poll(() => api.filter((path) => path === "/login/sms").length).toBe(2);
+  expect(api.slice(signedOutAt)).toEqual(["/login/sms", "/login/sms"]);
+
   expect(await reloadApp(page)).toBe("#/login");
   // Back from the only screen leaves the app's history; it never returns to the settings.
   await page.goBack();
-  await page.waitForTimeout(300);
-  expect(route(page)).not.toContain("#/setup");
-  await expect(page.getByTestId("setup-view")).toHaveCount(0);
+  expect(page.url()).toBe("about:blank");
 });
 
 test("another user signing in after a sign-out sees their own name", async ({ page }) => {
