@@ -64,6 +64,16 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
+/**
+ * Stops the page clock (installed by `page.clock.install()` before the app loaded) a few seconds past
+ * the page's time, firing what falls due before then; from here on only the journey moves it
+ * (`page.clock.runFor`), so the app's own delays are counted in the page's time, not the machine's.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 5000);
+}
+
 /** Collects the messages of every dialog the page opens (alert, confirm, prompt), dismissing each. */
 export function watchDialogs(page: Page): string[] {
   const dialogs: string[] = [];
