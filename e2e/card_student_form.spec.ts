@@ -56,19 +56,17 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   await shot(page, "card-student-form-prefilled");
 
   await pick(page, form, "性别", "男");
-  // One character in "学校" matches every school; at most fifty are listed, within the budget.
+  // One character in "学校" matches every school: the first fifty are listed in the input event's own
+  // turn. How long that turn takes is a figure of `npm run bench`.
   const school = form.getByLabel("学校", { exact: true });
   await school.fill("");
-  const budget = await school.evaluate((input: HTMLInputElement) => {
+  const shown = await school.evaluate((input: HTMLInputElement) => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-    const started = performance.now();
     setter.call(input, "学");
     input.dispatchEvent(new Event("input", { bubbles: true }));
-    const took = performance.now() - started;
-    return { took, shown: document.querySelectorAll("[role=option]").length };
+    return document.querySelectorAll("[role=option]").length;
   });
-  expect(budget.shown).toBe(50);
-  expect(budget.took).toBeLessThan(50);
+  expect(shown).toBe(50);
   await school.fill("香港浸会");
   await form.getByRole("option", { name: LONG_SCHOOL }).click();
   await expect(school).toHaveValue(LONG_SCHOOL);
