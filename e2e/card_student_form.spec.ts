@@ -190,7 +190,10 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   await page.getByRole("button", { name: "确认" }).click();
   await expect(preview).toBeVisible();
   await preview.getByRole("button", { name: "编辑名片" }).click();
-  await expect(form.getByRole("group", { name: "项目经历" }).getByRole("button", { name: "后来加的项目" })).toHaveCount(0);
+  // The form left before has gone; the new one shows the preview's projects.
+  await expect(form).toHaveCount(1);
+  await expect(projects.getByRole("button", { name: "物理竞赛" })).toBeVisible();
+  expect(await projects.getByRole("button", { name: "后来加的项目" }).count()).toBe(0);
   const realName = form.getByLabel("姓名", { exact: true });
   await realName.fill("林溪 ");
   await realName.fill("林溪");

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { pauseClock, shot, watchErrors } from "./support/app";
+import { holdNextRequest, pauseClock, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import {
   action,
@@ -192,12 +192,7 @@ test("failures keep everything and offer the step again; a second tap sends noth
 
   // The retry, its answer held back until the journey lets it through: a second tap while the
   // submission is out opens nothing and sends nothing.
-  let answer = () => {};
-  const held = new Promise<void>((resolve) => (answer = resolve));
-  await page.route(`${devapi.origin}/api/v1/star/create/submit`, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/star/create/submit`);
   await action(page, "发布").click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("checkbox", { name: "公开身份" })).not.toBeChecked();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { reloadApp, shot, watchErrors } from "./support/app";
+import { holdNextRequest, reloadApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullDown } from "./support/feeds";
 import { route } from "./support/messages";
@@ -142,10 +142,13 @@ test.describe("the blacklist", () => {
     };
     expect(blocked.contents.map((r) => r.code)).not.toContain("u_blk25");
 
-    await devapi.fail("/user/black/create", { delayMs: 1200, times: 1 });
+    // A second tap while the first block is out sends nothing.
+    const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/user/black/create`);
     const creates = countPosts(page, "/user/black/create");
     await row(page, "u_blk25").getByRole("button").dispatchEvent("click");
+    await expect.poll(() => creates.count()).toBe(1);
     await row(page, "u_blk25").getByRole("button").dispatchEvent("click");
+    answer();
     await expect(toast(page, "加入成功")).toBeVisible();
     await expect(row(page, "u_blk25").getByRole("button")).toHaveText("解除拉黑");
     expect(creates.count()).toBe(1);
@@ -223,7 +226,7 @@ test.describe("the report form", () => {
     });
     await submitButton(page).click();
     await expect(toast(page, "举报失败")).toBeVisible();
-    await expect(toast(page, "举报成功")).toHaveCount(0);
+    expect(await toast(page, "举报成功").count()).toBe(0);
     await expect(reason(page)).toHaveValue("  内容抄袭了别人的论文  ");
     await submitButton(page).click();
     await expect(toast(page, "举报成功")).toBeVisible({ timeout: 10_000 });
@@ -331,7 +334,7 @@ test.describe("profile editing", () => {
     await devapi.fail("/oss/upload", { kind: "http500", times: 1 });
     await page.getByRole("button", { name: "完成" }).click();
     await expect(page.getByRole("status")).toBeVisible();
-    await expect(toast(page, "修改成功")).toHaveCount(0);
+    expect(await toast(page, "修改成功").count()).toBe(0);
     expect(route(page)).toContain("#/setup-avatar");
     await page.getByRole("button", { name: "完成" }).click();
     await expect(toast(page, "修改成功")).toBeVisible({ timeout: 10_000 });

@@ -74,6 +74,24 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt(now + 5000);
 }
 
+/**
+ * Holds the page's next request to `url` until the returned function is called, so a journey checks
+ * what the screen shows while an answer is out, however long its checks take.
+ */
+export async function holdNextRequest(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
 /** Collects the messages of every dialog the page opens (alert, confirm, prompt), dismissing each. */
 export function watchDialogs(page: Page): string[] {
   const dialogs: string[] = [];
