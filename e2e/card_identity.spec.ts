@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot, watchErrors } from "./support/app";
+import { nextFrame, shot, watchErrors } from "./support/app";
 import { hash, openRouteLater } from "./support/card_forms";
 import { expect, test } from "./support/fixtures";
 import { signInAs } from "./support/sign_in";
@@ -67,7 +67,7 @@ test.describe("the identity choice", () => {
     await expect.poll(() => hash(page)).toBe(before);
     // Stopped or run to its end, the zoom brings no overlay, not even a frame later.
     await zoom.evaluate((a) => a!.finished.then(() => undefined, () => undefined));
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await nextFrame(page);
     expect(await page.getByTestId("teacher-overlay").count()).toBe(0);
     await expect(page.getByTestId("card-identity-view")).toHaveCount(0);
 

@@ -115,7 +115,9 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   const education = form.getByRole("group", { name: "教育经历" });
   await education.getByRole("button", { name: /高中·杭州第二中学/ }).click();
   const eduScreen = page.getByTestId("input-educational-view");
-  await expect(eduScreen.getByLabel("专业", { exact: true })).toHaveCount(0);
+  // Opened on a high-school entry: its school is there, a major is not asked for.
+  await expect(eduScreen.getByLabel("学校", { exact: true })).toHaveValue(/杭州第二中学/);
+  expect(await eduScreen.getByLabel("专业", { exact: true }).count()).toBe(0);
   await eduScreen.getByLabel("学校", { exact: true }).fill("杭州第二中学滨江");
   await eduScreen.getByRole("button", { name: "保存" }).click();
   await expect(eduScreen).toHaveCount(0);

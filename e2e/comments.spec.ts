@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { shot, watchErrors } from "./support/app";
+import { nextFrame, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { openAsAlice, route, watchPosts } from "./support/messages";
 import { decodePng } from "./support/png";
@@ -199,7 +199,7 @@ test("failures: the first page, a comment and a reply", async ({ page, devapi })
   const failed = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/comment/reply/create"));
   await view.getByRole("button", { name: "发送" }).click();
   await failed;
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  await nextFrame(page);
   expect(await page.getByRole("status").count()).toBe(0);
   await expect(view.getByRole("textbox")).toHaveValue("回复失败");
   await expect(view.getByRole("textbox")).toHaveAttribute("placeholder", placeholder!);

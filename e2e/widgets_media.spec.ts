@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { openApp, reloadApp, shot, watchErrors } from "./support/app";
+import { nextFrame, openApp, reloadApp, shot, watchErrors } from "./support/app";
 import { centreOf, pickUp } from "./support/photo_grid";
 import { decodePng } from "./support/png";
 import type { DevApi } from "./support/devapi";
@@ -242,7 +242,7 @@ test.describe("share picture", () => {
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     // Once the sheet's answer is in and a frame has passed, no message is shown.
     await expect(page.locator("body")).toHaveAttribute("data-share-answered", "true");
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    await nextFrame(page);
     expect(await page.getByRole("status").count()).toBe(0);
   });
 });

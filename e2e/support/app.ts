@@ -92,6 +92,11 @@ export async function holdNextRequest(page: Page, url: string): Promise<() => vo
   return release;
 }
 
+/** Waits until the page has drawn its next frame and run the task after it. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Collects the messages of every dialog the page opens (alert, confirm, prompt), dismissing each. */
 export function watchDialogs(page: Page): string[] {
   const dialogs: string[] = [];

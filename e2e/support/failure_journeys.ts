@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { ScenarioName } from "../../devapi/seed";
-import { shot, watchErrors } from "./app";
+import { nextFrame, shot, watchErrors } from "./app";
 import type { DevApi } from "./devapi";
 import { FAILURE_TEXTS, RULES, STORE_UPLOAD_TAG, type FailureMode } from "./failure_modes";
 import { expect, test as journeyTest } from "./fixtures";
@@ -116,7 +116,7 @@ async function runJourney(
       await expect
         .poll(() => finished(path), { message: `the failed answer to ${path} comes` })
         .toBeGreaterThan(answersBefore);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+      await nextFrame(page);
     };
     await journey.failed({ ...ctx, mode, text, answered });
     // Asked at once: a toast that came would be waited out by a retrying check.
