@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildDevApi } from "./app";
 
 let app: FastifyInstance;
@@ -64,14 +64,22 @@ describe("the failure switch", () => {
 
   it("waits as long as a step says before that answer only", async () => {
     await fail({ path: "/ping", steps: [{}, { delayMs: 300 }] });
-    const times = [];
-    for (let i = 0; i < 3; i++) {
-      const start = performance.now();
-      await ping();
-      times.push(performance.now() - start);
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      // The clock moves only when told: an answer without a delay comes while it stands still.
+      expect(await ping()).toEqual([200, 0]);
+      let second: unknown;
+      const answered = ping().then((answer) => (second = answer));
+      while (vi.getTimerCount() === 0) await new Promise((resolve) => setImmediate(resolve));
+      await vi.advanceTimersByTimeAsync(299);
+      expect(second).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      await answered;
+      expect(second).toEqual([200, 0]);
+      expect(await ping()).toEqual([200, 0]);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(times[1]).toBeGreaterThanOrEqual(290);
-    expect(Math.max(times[0]!, times[2]!)).toBeLessThan(200);
   });
 
   it("makes the object store answer 200 with a body that is no JSON, and keep nothing", async () => {

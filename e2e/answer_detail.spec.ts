@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot, watchDialogs, watchErrors } from "./support/app";
+import { nextFrame, shot, watchDialogs, watchErrors } from "./support/app";
 import { navigate, openAsAlice } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { route, watchPosts } from "./support/messages";
@@ -85,9 +85,13 @@ test("the own answer's sheet deletes, and the screen closes also when the deleti
   await devapi.fail("/answer/delete", { kind: "http500", times: 1 });
   await sheet.getByRole("button", { name: "删除" }).click();
   await expect(page.getByText("确定删除此回答？")).toBeVisible();
+  const failed = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/answer/delete"));
   await page.getByRole("button", { name: "确认" }).click();
   await expect.poll(() => route(page)).toBe("#/index");
-  await expect(page.getByRole("status")).not.toHaveText("删除成功");
+  // Once the failed answer is in and a frame has passed, no success is claimed.
+  await failed;
+  await nextFrame(page);
+  expect(await page.getByText("删除成功").count()).toBe(0);
 
   await navigate(page, "/answer-detail/:code", { code: "ad_own" });
   sheet = await openSheet(page);

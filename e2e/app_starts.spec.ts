@@ -65,9 +65,12 @@ test("the browser's back button closes the top page, and a reload starts again a
   await expect.poll(() => new URL(page.url()).hash).toBe("#/setup");
   await page.reload();
   await expect(page.getByTestId("app-frame")).toBeVisible();
-  // The start screen runs again and routes on; the page opened before the reload is gone.
-  await waitForStartRouting(page);
-  await expect(page.getByText("/setup")).toHaveCount(0);
+  // The start screen runs again and routes on; the page opened before the reload is gone: the screen
+  // it routed to is the only page.
+  const restarted = await waitForStartRouting(page);
+  const pages = page.locator("[data-route]");
+  await expect(pages).toHaveCount(1);
+  await expect(pages).toHaveAttribute("data-route", restarted.slice(1));
 });
 
 test("without the environment file start-up stops and the splash stays", async ({ page }) => {

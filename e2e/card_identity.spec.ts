@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot, watchErrors } from "./support/app";
+import { nextFrame, shot, watchErrors } from "./support/app";
 import { hash, openRouteLater } from "./support/card_forms";
 import { expect, test } from "./support/fixtures";
 import { signInAs } from "./support/sign_in";
@@ -34,9 +34,14 @@ test.describe("the identity choice", () => {
     await expect(overlay).toBeVisible();
     await page.waitForTimeout(900);
     await shot(page, "identity-choice-overlay");
-    // The overlay takes every touch: the other card below it cannot be chosen any more.
-    await page.mouse.click(100, 500);
-    await expect(page.getByTestId("teacher-overlay")).toHaveCount(0);
+    // The overlay takes every touch: a tap on the other card below it does not choose that card (its
+    // picture would brighten at once).
+    const teacher = page.getByTestId("card-identity-view").locator('img[alt="老师"]');
+    const brightness = () => teacher.evaluate((img: HTMLImageElement) => img.style.opacity);
+    const resting = await brightness();
+    const box = (await teacher.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await brightness()).toBe(resting);
     await overlay.getByRole("button", { name: "下一步" }).click();
     await expect.poll(() => hash(page)).toBe("#/card/student/input");
     await expect(overlay).toHaveCount(0);
@@ -54,11 +59,16 @@ test.describe("the identity choice", () => {
     })();
     await openChoice(page);
     await page.getByTestId("card-identity-view").getByRole("button", { name: "老师" }).click();
-    await page.waitForTimeout(1300);
+    // Back while the picture zooms: the zoom is the screen's one scripted animation.
+    const zoom = await page.waitForFunction(() =>
+      document.getAnimations().find((a) => a.constructor === Animation && a.playState === "running"),
+    );
     await page.goBack();
     await expect.poll(() => hash(page)).toBe(before);
-    await page.waitForTimeout(1500);
-    await expect(page.getByTestId("teacher-overlay")).toHaveCount(0);
+    // Stopped or run to its end, the zoom brings no overlay, not even a frame later.
+    await zoom.evaluate((a) => a!.finished.then(() => undefined, () => undefined));
+    await nextFrame(page);
+    expect(await page.getByTestId("teacher-overlay").count()).toBe(0);
     await expect(page.getByTestId("card-identity-view")).toHaveCount(0);
 
     await openChoice(page);

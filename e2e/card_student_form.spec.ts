@@ -56,19 +56,17 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   await shot(page, "card-student-form-prefilled");
 
   await pick(page, form, "性别", "男");
-  // One character in "学校" matches every school; at most fifty are listed, within the budget.
+  // One character in "学校" matches every school: the first fifty are listed in the input event's own
+  // turn. How long that turn takes is a figure of `npm run bench`.
   const school = form.getByLabel("学校", { exact: true });
   await school.fill("");
-  const budget = await school.evaluate((input: HTMLInputElement) => {
+  const shown = await school.evaluate((input: HTMLInputElement) => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
-    const started = performance.now();
     setter.call(input, "学");
     input.dispatchEvent(new Event("input", { bubbles: true }));
-    const took = performance.now() - started;
-    return { took, shown: document.querySelectorAll("[role=option]").length };
+    return document.querySelectorAll("[role=option]").length;
   });
-  expect(budget.shown).toBe(50);
-  expect(budget.took).toBeLessThan(50);
+  expect(shown).toBe(50);
   await school.fill("香港浸会");
   await form.getByRole("option", { name: LONG_SCHOOL }).click();
   await expect(school).toHaveValue(LONG_SCHOOL);
@@ -117,7 +115,9 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   const education = form.getByRole("group", { name: "教育经历" });
   await education.getByRole("button", { name: /高中·杭州第二中学/ }).click();
   const eduScreen = page.getByTestId("input-educational-view");
-  await expect(eduScreen.getByLabel("专业", { exact: true })).toHaveCount(0);
+  // Opened on a high-school entry: its school is there, a major is not asked for.
+  await expect(eduScreen.getByLabel("学校", { exact: true })).toHaveValue(/杭州第二中学/);
+  expect(await eduScreen.getByLabel("专业", { exact: true }).count()).toBe(0);
   await eduScreen.getByLabel("学校", { exact: true }).fill("杭州第二中学滨江");
   await eduScreen.getByRole("button", { name: "保存" }).click();
   await expect(eduScreen).toHaveCount(0);
@@ -192,7 +192,10 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   await page.getByRole("button", { name: "确认" }).click();
   await expect(preview).toBeVisible();
   await preview.getByRole("button", { name: "编辑名片" }).click();
-  await expect(form.getByRole("group", { name: "项目经历" }).getByRole("button", { name: "后来加的项目" })).toHaveCount(0);
+  // The form left before has gone; the new one shows the preview's projects.
+  await expect(form).toHaveCount(1);
+  await expect(projects.getByRole("button", { name: "物理竞赛" })).toBeVisible();
+  expect(await projects.getByRole("button", { name: "后来加的项目" }).count()).toBe(0);
   const realName = form.getByLabel("姓名", { exact: true });
   await realName.fill("林溪 ");
   await realName.fill("林溪");

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { shot, watchErrors } from "./support/app";
+import { nextFrame, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { openAsAlice, route, watchPosts } from "./support/messages";
 import { decodePng } from "./support/png";
@@ -36,7 +36,9 @@ test("an answer's comments: focus, pages, a comment, a quiet reply and a deletio
   await expect(view.getByTestId("comment-item").first()).toContainText("第一行");
   await expect(title(page)).toHaveText(`全部评论${count + 1}条`);
 
-  // A reply to a reply through its count: one request, both codes, counts up, no toast.
+  // A reply to a reply through its count: one request, both codes, counts up, no toast (the
+  // comment's own has gone first).
+  await expect(page.getByRole("status")).toHaveCount(0);
   const target = view.locator('[data-testid="comment-reply-item"][data-code="cc02r01"]');
   await target.getByRole("button", { name: "评论", exact: true }).click();
   await expect(view.getByRole("textbox")).toBeFocused();
@@ -49,7 +51,7 @@ test("an answer's comments: focus, pages, a comment, a quiet reply and a deletio
   expect(replies).toHaveLength(1);
   expect(replies[0]).toMatchObject({ comment_code: "cc02", reply_code: "cc02r01" });
   await expect(title(page)).toHaveText(`全部评论${count + 2}条`);
-  await expect(page.getByRole("status")).toHaveCount(0);
+  expect(await page.getByRole("status").count()).toBe(0);
 
   // Own comment: long press, 删除, the row says so and the title stays.
   const own = row(page, "cc01");
@@ -185,15 +187,20 @@ test("failures: the first page, a comment and a reply", async ({ page, devapi })
 
   await view.getByRole("textbox").fill("");
   await view.getByRole("textbox").blur();
+  // The comment's failure has stopped showing (5 s) before the reply fails.
+  await expect(page.getByRole("status")).toHaveCount(0, { timeout: 10_000 });
   await devapi.fail("/comment/reply/create", { kind: "http500", times: 1 });
   const firstRow = view.getByTestId("comment-item").first();
   await firstRow.getByRole("button", { name: "评论", exact: true }).first().click();
   const placeholder = await view.getByRole("textbox").getAttribute("placeholder");
   expect(placeholder).toMatch(/^回复 /);
   await view.getByRole("textbox").fill("回复失败");
+  // Once the failed answer is in and a frame has passed, no message is shown: a reply fails quietly.
+  const failed = page.waitForEvent("requestfinished", (r) => r.url().endsWith("/comment/reply/create"));
   await view.getByRole("button", { name: "发送" }).click();
-  await page.waitForTimeout(500);
-  await expect(page.getByRole("status")).toHaveCount(0);
+  await failed;
+  await nextFrame(page);
+  expect(await page.getByRole("status").count()).toBe(0);
   await expect(view.getByRole("textbox")).toHaveValue("回复失败");
   await expect(view.getByRole("textbox")).toHaveAttribute("placeholder", placeholder!);
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { holdNextRequest } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { openAsAlice, watchPosts } from "./support/messages";
 
@@ -34,11 +35,12 @@ test("a like on the list counts only once the server has taken it, and a refused
   await expect(like).toHaveAttribute("aria-pressed", "false");
   await expect(like).toHaveText("0");
 
-  await devapi.fail("/like/action-on", { delayMs: 800, times: 1 });
+  const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/like/action-on`);
   await like.click();
   await expect.poll(() => likes.length).toBe(1);
   await expect(like).toHaveText("0");
   await expect(like).toHaveAttribute("aria-pressed", "false");
+  answer();
   await expect(like).toHaveText("1");
   await expect(like).toHaveAttribute("aria-pressed", "true");
   expect(likes[0]).toMatchObject({ code: "cc04", content_type: 4, like_status: true });

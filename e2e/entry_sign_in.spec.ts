@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openApp, shot, watchErrors } from "./support/app";
+import { openApp, pauseClock, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 
 const CAROL_PHONE = "13800000003";
@@ -43,6 +43,7 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
 }) => {
   const errors = watchErrors(page);
   const api = watchApi(page);
+  await page.clock.install();
   await openApp(page);
   await expect.poll(() => hash(page)).toBe("#/welcome");
   await expect(page.locator("#launch-splash")).toHaveCount(0);
@@ -88,15 +89,16 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   await shot(page, "entry-login-agreement-toast");
   expect(api.filter((p) => p.startsWith("/login"))).toEqual([]);
 
-  // The code request starts the countdown.
+  // The code request starts the countdown, a second at a time of the page's clock.
+  await pauseClock(page);
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByRole("status")).toHaveText("发送成功");
-  await expect(page.getByRole("button", { name: /^\d+秒后重新获取$/ })).toBeVisible();
-  await page.waitForTimeout(2200);
-  const label = await page.getByRole("button", { name: /秒后重新获取$/ }).textContent();
-  expect(Number.parseInt(label ?? "", 10)).toBeLessThanOrEqual(58);
+  await expect(page.getByRole("button", { name: "60秒后重新获取" })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page.getByRole("button", { name: "58秒后重新获取" })).toBeVisible();
   expect(api.filter((p) => p === "/login/sms")).toHaveLength(1);
   await shot(page, "entry-login-countdown");
+  await page.clock.resume();
 
   await page.getByRole("checkbox").click();
   await expect(page.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");

@@ -143,7 +143,7 @@ test("a failed pull keeps the rows and tells the failure instead of 刷新成功
   await pullToRefresh(list);
   await expect(page.getByRole("status")).toHaveText("刷新太频繁");
   await expect(list.getByText("刷新太频繁")).toBeVisible();
-  await expect(list.getByText("刷新成功")).toHaveCount(0);
+  expect(await list.getByText("刷新成功").count()).toBe(0);
   await shot(page, "feed-pull-failed");
   expect(pages).toEqual([1, 1]);
   await expect(rows(list)).toHaveCount(shown);

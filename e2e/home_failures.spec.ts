@@ -1,5 +1,5 @@
 import { expect, test } from "./support/fixtures";
-import { shot } from "./support/app";
+import { holdNextRequest, shot } from "./support/app";
 import { pullToRefresh } from "./support/pull";
 import { ALICE_PHONE, hash, openHome, watchRequests } from "./support/home";
 import { signInAs } from "./support/sign_in";
@@ -42,10 +42,11 @@ test("the hot-links screen opened bare shows the spinner until the ranking arriv
   // The home page's own ranking request must be over before the next one is slowed down.
   await openHome(page);
   await expect(page.getByTestId("link-hot-card").getByTestId("rank-picture")).toHaveCount(3);
-  await devapi.fail("/rank/index", { delayMs: 2000, times: 1 });
+  const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/rank/index`);
   open(page, "/link-hot");
   const view = page.getByTestId("link-hot-view");
   await expect(view.getByRole("progressbar")).toBeVisible();
+  answer();
   await expect(view.getByTestId("rank-picture")).toHaveCount(8);
   await expect(view.getByRole("progressbar")).toHaveCount(0);
   await shot(page, "link-hot-bare");

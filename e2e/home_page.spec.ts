@@ -1,12 +1,16 @@
 import { expect, test } from "./support/fixtures";
-import { shot } from "./support/app";
+import { pauseClock, shot } from "./support/app";
 import { ALICE_PHONE, TAVREL_ONLY_PHONE, hash, openHome, watchRequests } from "./support/home";
+
+/** How long the ticker shows each line. */
+const TURN_MS = 5000;
 
 test("the home page shows the card stack, the tiles, the moving ticker and the top of the ranking", async ({
   page,
   devapi,
 }) => {
   await devapi.scenario("home-tags-7");
+  await page.clock.install();
   await openHome(page);
   const front = page.getByTestId("business-card-item").first();
   await expect(front.getByTestId("business-card-tags").locator(":scope > span")).toHaveCount(5);
@@ -17,9 +21,22 @@ test("the home page shows the card stack, the tiles, the moving ticker and the t
   await expect(ranking.getByTestId("link-hot-line")).toHaveCount(2);
   await shot(page, "home-feed");
 
+  // The ticker moves on every 5 s of the page's time: caught turning (to a tenth of a second), it
+  // turns again 5 s later.
   const strip = page.getByTestId("notify-strip");
-  await expect(strip).toHaveAttribute("data-index", "0");
-  await expect(strip).toHaveAttribute("data-index", "1", { timeout: 7000 });
+  const shown = () => strip.getAttribute("data-index");
+  await pauseClock(page);
+  const first = await shown();
+  for (let waited = 0; (await shown()) === first; waited += 100) {
+    expect(waited, "the ticker turns within 5 s").toBeLessThan(TURN_MS);
+    await page.clock.runFor(100);
+  }
+  const second = await shown();
+  await page.clock.runFor(TURN_MS - 250);
+  expect(await shown()).toBe(second);
+  await page.clock.runFor(250);
+  await expect(strip).not.toHaveAttribute("data-index", second!);
+  await page.clock.resume();
 
   const requests = watchRequests(page);
   await ranking.getByRole("button").first().click();

@@ -1,4 +1,4 @@
-import { shot, watchErrors } from "./support/app";
+import { pauseClock, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { signInAs } from "./support/sign_in";
 import {
@@ -12,21 +12,33 @@ import {
   routeOf,
 } from "./support/star_maps";
 
+/** How long the placeholder stays once the star map is there. */
+const REVEAL_MS = 500;
+
 test("a feed row opens the star map: placeholder for half a second, pictures with dots, the document, the hint once", async ({
   page,
   devapi,
 }) => {
   const errors = watchErrors(page);
+  await page.clock.install();
   await openFeed(page, devapi);
   const requests = countRequests(page);
+  // The placeholder's half second is counted in the page's time from the star map's answer on.
+  await pauseClock(page);
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/star/info");
   await feedRow(page, "服务端标为可删的他人星图").tap();
-  const opened = Date.now();
-  await expect(detail(page).getByTestId("paper-detail-skeleton")).toBeVisible();
+  const skeleton = detail(page).getByTestId("paper-detail-skeleton");
+  await expect(skeleton).toBeVisible();
   // The bottom bar is there from the first frame, with zero counts.
   await expect(detail(page).getByTestId("paper-bottom-bar")).toBeVisible();
   await shot(page, "detail-skeleton");
+  await answered;
+  await page.clock.runFor(REVEAL_MS - 1);
+  await expect(skeleton).toBeVisible();
+  await page.clock.runFor(1);
+  await expect(skeleton).toHaveCount(0);
+  await page.clock.resume();
   await detailShown(page);
-  expect(Date.now() - opened).toBeGreaterThanOrEqual(500);
   expect(requests("/star/info")).toBe(1);
 
   await expect(detail(page).getByTestId("carousel-dots").locator("span")).toHaveCount(2);

@@ -1,4 +1,5 @@
-import { shot, watchErrors } from "./support/app";
+import type { Page } from "@playwright/test";
+import { holdNextRequest, pauseClock, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import {
   action,
@@ -19,24 +20,40 @@ const HINT = "请仔细核对文件名称，文件名称会默认为星图标题
 
 type Picture = { img_url: string; img_desc: string };
 
+/** The least time the upload tile shows each of its states, in the page's time. */
+const TILE_MS = 1500;
+
+/** The store's answer to the next document upload. */
+const storeAnswer = (page: Page) => page.waitForResponse((r) => new URL(r.url()).pathname === "/oss/upload");
+
 test("a PDF becomes a published star map: upload, conversion, title, cover, pictures, publish", async ({
   page,
   devapi,
 }) => {
   const errors = watchErrors(page);
   const sent = watchRequests(page, "/star/create/submit");
+  await page.clock.install();
   const view = await openWizard(page);
   await expect(view.getByText(HINT)).toBeVisible();
   await expect(tile(page)).toContainText("请上传一个pdf文档");
   await shot(page, "release-step-0");
 
+  // However fast the store answers, "上传中" and then "上传成功" stay up for their least time each.
+  await pauseClock(page);
+  const stored = storeAnswer(page);
   await pickDocument(page, pdfFile(`${TITLE}.pdf`, 4));
   await expect(tile(page)).toContainText("上传中");
-  const uploading = Date.now();
   await shot(page, "release-uploading");
+  await stored;
+  await page.clock.runFor(TILE_MS - 1);
+  await expect(tile(page)).toContainText("上传中");
+  await page.clock.runFor(1);
   await expect(tile(page)).toContainText("上传成功");
-  expect(Date.now() - uploading).toBeGreaterThanOrEqual(1400);
+  await page.clock.runFor(TILE_MS - 1);
+  await expect(tile(page)).toContainText("上传成功");
+  await page.clock.runFor(1);
   await expect(tile(page)).toContainText("开始解析");
+  await page.clock.resume();
   await expect(view.getByTestId("process-line")).toHaveAttribute("data-step", "1");
   await expect(view.getByText(HINT)).toHaveCount(0);
   await shot(page, "release-step-1");
@@ -56,12 +73,11 @@ test("a PDF becomes a published star map: upload, conversion, title, cover, pict
 
   await field.fill(`${TITLE}（修订）`);
   await expect(edit.getByText(`${TITLE.length + 4}/150`)).toBeVisible();
-  const started = Date.now();
+  // How long the cover takes to draw is a figure of `npm run bench`.
   await action(page, "下一步").click();
   await expect(edit.getByTestId("doc-title")).toHaveText(`${TITLE}（修订）`);
   await expect(view.getByTestId("process-line").first()).toHaveAttribute("data-step", "2.5");
   await expect(tiles(edit)).toHaveCount(1);
-  expect(Date.now() - started).toBeLessThan(2000);
   await expect(edit.getByTestId("doc-tags")).toContainText("文档解析");
   await shot(page, "release-step-2-5-cover");
 
@@ -129,15 +145,21 @@ test("failures keep everything and offer the step again; a second tap sends noth
 }) => {
   await devapi.scenario("convert-refuses-once");
   const sent = watchRequests(page, "/star/create/convert", "/star/create/submit");
+  await page.clock.install();
   const view = await openWizard(page);
 
   // The store refuses: the reason at once, the tile back at the start only after 1.5 s.
   await devapi.fail("/oss/upload", { kind: "envelope", code: 403, times: 1 });
+  await pauseClock(page);
+  const refused = storeAnswer(page);
   await pickDocument(page, pdfFile("被拒绝的文档.pdf"));
+  await refused;
   await expect(page.getByText("上传失败,状态码：403")).toBeVisible();
-  const refused = Date.now();
+  await page.clock.runFor(TILE_MS - 1);
+  await expect(tile(page)).toHaveAttribute("data-state", "1");
+  await page.clock.runFor(1);
   await expect(tile(page)).toHaveAttribute("data-state", "0");
-  expect(Date.now() - refused).toBeGreaterThanOrEqual(1000);
+  await page.clock.resume();
   await shot(page, "release-upload-refused");
 
   // A new pick works; the first conversion is refused, its retry converts the same document.
@@ -168,13 +190,16 @@ test("failures keep everything and offer the step again; a second tap sends noth
   expect((await storeUploads(devapi)).length).toBe(before + 2);
   await shot(page, "release-picture-failed");
 
-  // The retry, with the server slow to answer: a second tap opens nothing and sends nothing.
-  await devapi.fail("/star/create/submit", { delayMs: 1500, times: 1 });
+  // The retry, its answer held back until the journey lets it through: a second tap while the
+  // submission is out opens nothing and sends nothing.
+  const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/star/create/submit`);
   await action(page, "发布").click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByRole("checkbox", { name: "公开身份" })).not.toBeChecked();
   await dialog.getByRole("button", { name: "发布" }).click();
+  await expect.poll(() => sent.filter((r) => r.path === "/star/create/submit").length).toBe(1);
   await action(page, "发布").dispatchEvent("click");
+  answer();
   await expect(page.getByText("发布成功")).toBeVisible();
   expect(await page.getByText("公开身份后此星图将会显示作者").count()).toBe(0);
   await expect(page.getByTestId("paper-release-view")).toHaveCount(0);

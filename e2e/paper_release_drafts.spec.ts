@@ -1,4 +1,4 @@
-import { shot } from "./support/app";
+import { holdNextRequest, shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { action, openWizard, publishTab, tile, wizard, wizardBack } from "./support/paper_release";
 import { watchRequests } from "./support/profile";
@@ -66,16 +66,13 @@ test("a draft resumed at the conversion step starts the tile over; a failing del
   await expect(tile(page)).toContainText("请上传一个pdf文档");
   await shot(page, "drafts-resumed-at-1");
 
-  await devapi.fail("/star/init/delete", {
-    kind: "envelope",
-    code: 1,
-    message: "草稿删除失败",
-    delayMs: 500,
-    times: 1,
-  });
+  await devapi.fail("/star/init/delete", { kind: "envelope", code: 1, message: "草稿删除失败", times: 1 });
+  // The wizard closes while the deletion's answer is still held back; its failure is told later.
+  const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/star/init/delete`);
   await wizardBack(page);
   await page.getByRole("dialog").getByRole("button", { name: "退出并删除" }).click();
   await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
+  answer();
   await expect(page.getByText("草稿删除失败")).toBeVisible();
   expect(new URL(page.url()).hash).toBe("#/index");
 });

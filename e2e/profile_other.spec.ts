@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot } from "./support/app";
+import { holdNextRequest, shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { ALICE_PHONE, openRoute, scrollTo, threshold, watchRequests } from "./support/profile";
 import { signInAs } from "./support/sign_in";
@@ -29,10 +29,12 @@ test.describe("another user's profile", () => {
     devapi,
   }) => {
     const requests = watchRequests(page, "/question/list", "/collect/list", "/collection/list", "/star/list");
-    await devapi.fail("/user/other/detail", { steps: [{ delayMs: 1500 }, { kind: "http500" }] });
+    await devapi.fail("/user/other/detail", { steps: [{}, { kind: "http500" }] });
+    const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/user/other/detail`);
     const view = await openOther(page);
     await expect(view.getByTestId("info-skeleton")).toBeVisible();
     await shot(page, "profile-other-loading");
+    answer();
     await expect(header(page).getByTestId("profile-name")).toBeVisible();
     await expect(view.getByRole("tab")).toHaveText(["发布", "星图", "回答"]);
     await view.getByRole("tab", { name: "回答" }).click();
@@ -93,7 +95,9 @@ test.describe("another user's profile", () => {
     await expect(header(page).getByRole("button", { name: "关注", exact: true })).toBeVisible();
     const details = watchRequests(page, "/user/other/detail");
     await header(page).getByRole("button", { name: "更多" }).click();
-    await expect(page.getByText("加入黑名单", { exact: true })).toHaveCount(0);
+    // The sheet is open with its options: the blocked user's offers 解除黑名单 in place of 加入黑名单.
+    await expect(page.getByText("解除黑名单", { exact: true })).toBeVisible();
+    expect(await page.getByText("加入黑名单", { exact: true }).count()).toBe(0);
     await shot(page, "profile-other-sheet-blocked");
     await page.getByText("解除黑名单", { exact: true }).click();
     await expect(page.getByText("解除成功")).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { shot, watchErrors } from "./support/app";
+import { holdNextRequest, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullToRefresh } from "./support/pull";
 import { back, route } from "./support/messages";
@@ -129,10 +129,13 @@ test.describe("the follow lists at scale", () => {
     await expect(toast(page, "关注失败了")).toBeVisible();
     await expect(rowButton(page, "u_fan319")).toHaveText("回关");
 
-    await devapi.fail("/follow/action-on", { delayMs: 1500, times: 1 });
+    // A second tap while the first follow is out sends nothing.
+    const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/follow/action-on`);
     const follows = countPosts(page, "/follow/action-on");
     await rowButton(page, "u_fan318").dispatchEvent("click");
+    await expect.poll(() => follows.count()).toBe(1);
     await rowButton(page, "u_fan318").dispatchEvent("click");
+    answer();
     await expect(rowButton(page, "u_fan318")).toHaveText("互相关注", { timeout: 10_000 });
     expect(follows.count()).toBe(1);
   });

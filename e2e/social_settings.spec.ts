@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
-import { reloadApp, shot, watchErrors } from "./support/app";
+import { holdNextRequest, reloadApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { pullToRefresh } from "./support/pull";
 import { route } from "./support/messages";
-import { countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
+import { apiRequests, countPosts, drawnPicture, openScreen, signInAlice, toast } from "./support/social";
 import pkg from "../package.json" with { type: "json" };
 
 const stored = (page: Page) =>
@@ -21,31 +21,49 @@ test("about shows the installed version", async ({ page }) => {
   await expect.poll(() => route(page)).toBe("#/user-agreemen");
 });
 
-test("signing out forgets the user at once, without a request, and for good", async ({ page }) => {
+/** The unread counts' poll delay the stand-in gives Alice in the sign-out journey ("next_duration"). */
+const POLL_SECONDS = 60;
+
+test("signing out forgets the user at once, without a request, and for good", async ({ page, devapi }) => {
+  await devapi.control("/__devapi/message-status", { next_duration: POLL_SECONDS });
+  // The page clock runs the unread polling: it flows as usual until the journey moves it on.
+  await page.clock.install();
+  const api = apiRequests(page);
+  const polls = () => api.filter((path) => path === "/message/status").length;
   await signInAlice(page);
   await openScreen(page, "/setup");
   await expect(page.getByTestId("setup-view")).toBeVisible();
   await shot(page, "social-setup");
-  const posts = countPosts(page, "");
+  // Signed in, the counts are asked for at the shell's start and again once the delay has passed.
+  await expect.poll(polls).toBe(1);
+  await page.clock.fastForward(POLL_SECONDS * 1000);
+  await expect.poll(polls).toBe(2);
+
   await page.getByText("退出登陆").click();
   await page.getByRole("button", { name: "取消" }).click();
   await expect(page.getByTestId("setup-view")).toBeVisible();
-
   await page.getByText("退出登陆").click();
   await expect(page.getByText("确定退出登录此吗？").last()).toBeVisible();
+  const signedOutAt = api.length;
   await page.getByRole("button", { name: "确认" }).last().click();
   await expect.poll(() => route(page)).toBe("#/login");
-  const status = countPosts(page, "/message/status");
   expect(await stored(page)).toEqual({ user: null, token: false });
-  await page.waitForTimeout(1000);
-  expect(status.count()).toBe(0);
-  expect(posts.count()).toBe(0);
+  await expect(page.locator("[data-route]")).toHaveCount(1);
+  // The sign-in screen alone: the first request is the code the user asks for, and past the poll's
+  // delay (and the code's countdown) the second one is the next code.
+  const code = page.getByRole("button", { name: "获取验证码" });
+  await page.getByRole("textbox", { name: "手机号" }).fill("13800000002");
+  await code.click();
+  await expect.poll(() => api.slice(signedOutAt)).toEqual(["/login/sms"]);
+  await page.clock.runFor(POLL_SECONDS * 1000);
+  await code.click();
+  await expect.poll(() => api.filter((path) => path === "/login/sms").length).toBe(2);
+  expect(api.slice(signedOutAt)).toEqual(["/login/sms", "/login/sms"]);
+
   expect(await reloadApp(page)).toBe("#/login");
   // Back from the only screen leaves the app's history; it never returns to the settings.
   await page.goBack();
-  await page.waitForTimeout(300);
-  expect(route(page)).not.toContain("#/setup");
-  await expect(page.getByTestId("setup-view")).toHaveCount(0);
+  expect(page.url()).toBe("about:blank");
 });
 
 test("another user signing in after a sign-out sees their own name", async ({ page }) => {
@@ -124,10 +142,13 @@ test.describe("the blacklist", () => {
     };
     expect(blocked.contents.map((r) => r.code)).not.toContain("u_blk25");
 
-    await devapi.fail("/user/black/create", { delayMs: 1200, times: 1 });
+    // A second tap while the first block is out sends nothing.
+    const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/user/black/create`);
     const creates = countPosts(page, "/user/black/create");
     await row(page, "u_blk25").getByRole("button").dispatchEvent("click");
+    await expect.poll(() => creates.count()).toBe(1);
     await row(page, "u_blk25").getByRole("button").dispatchEvent("click");
+    answer();
     await expect(toast(page, "加入成功")).toBeVisible();
     await expect(row(page, "u_blk25").getByRole("button")).toHaveText("解除拉黑");
     expect(creates.count()).toBe(1);
@@ -205,7 +226,7 @@ test.describe("the report form", () => {
     });
     await submitButton(page).click();
     await expect(toast(page, "举报失败")).toBeVisible();
-    await expect(toast(page, "举报成功")).toHaveCount(0);
+    expect(await toast(page, "举报成功").count()).toBe(0);
     await expect(reason(page)).toHaveValue("  内容抄袭了别人的论文  ");
     await submitButton(page).click();
     await expect(toast(page, "举报成功")).toBeVisible({ timeout: 10_000 });
@@ -313,7 +334,7 @@ test.describe("profile editing", () => {
     await devapi.fail("/oss/upload", { kind: "http500", times: 1 });
     await page.getByRole("button", { name: "完成" }).click();
     await expect(page.getByRole("status")).toBeVisible();
-    await expect(toast(page, "修改成功")).toHaveCount(0);
+    expect(await toast(page, "修改成功").count()).toBe(0);
     expect(route(page)).toContain("#/setup-avatar");
     await page.getByRole("button", { name: "完成" }).click();
     await expect(toast(page, "修改成功")).toBeVisible({ timeout: 10_000 });

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { openApp, reloadApp, shot, watchErrors } from "./support/app";
+import { nextFrame, openApp, reloadApp, shot, watchErrors } from "./support/app";
 import { centreOf, pickUp } from "./support/photo_grid";
 import { decodePng } from "./support/png";
 import type { DevApi } from "./support/devapi";
@@ -221,15 +221,20 @@ test.describe("share picture", () => {
     ]);
     expect(download.suggestedFilename()).toMatch(/^\d+\.png$/);
     await expect(page.getByText("已保存")).toBeVisible();
-    await expect(page.getByText("分享成功")).toHaveCount(0);
+    expect(await page.getByText("分享成功").count()).toBe(0);
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
   });
 
   test("a cancelled share sheet closes the dialog without any message", async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, "canShare", { value: () => true, configurable: true });
+      // The sheet is cancelled; the page notes that its answer has been given.
       Object.defineProperty(navigator, "share", {
-        value: () => Promise.reject(new DOMException("Share canceled", "AbortError")),
+        value: () => {
+          const cancelled = Promise.reject(new DOMException("Share canceled", "AbortError"));
+          cancelled.catch(() => undefined).finally(() => document.body.setAttribute("data-share-answered", "true"));
+          return cancelled;
+        },
         configurable: true,
       });
     });
@@ -237,8 +242,10 @@ test.describe("share picture", () => {
     await openShareDialog(page);
     await page.getByRole("button", { name: "分享图片" }).click();
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(page.getByRole("status")).toHaveCount(0);
+    // Once the sheet's answer is in and a frame has passed, no message is shown.
+    await expect(page.locator("body")).toHaveAttribute("data-share-answered", "true");
+    await nextFrame(page);
+    expect(await page.getByRole("status").count()).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { availableParallelism, loadavg } from "node:os";
 
 const load = () => `load average ${loadavg()[0].toFixed(1)} (1 min) on ${availableParallelism()} cores`;
 
-const BENCHES = ["bench_http.ts", "bench_http_browser.ts", "bench_startup.ts", "bench_pdf.ts"];
+const BENCHES = ["bench_http.ts", "bench_http_browser.ts", "bench_startup.ts", "bench_pdf.ts", "bench_screens.ts"];
 
 const outcomes = [];
 for (const bench of BENCHES) {

@@ -275,13 +275,13 @@ const reloadJourney: FailureJourney = {
     await expect(shellCard(page).getByTestId("card-basic-info").getByText("研究生会学术部")).toBeVisible();
     await expect(shellCard(page).getByRole("progressbar")).toHaveCount(0);
   },
-  failed: async ({ page, text }) => {
+  failed: async ({ page, text, answered }) => {
     const card = shellCard(page);
-    await page.waitForTimeout(500);
+    await answered();
     await expect(card.getByTestId("card-basic-info").getByText("研究生会学术部")).toBeVisible();
     await expect(card.getByTestId("card-basic-info").getByText("摄影协会")).toHaveCount(0);
     await expect(card.locator('[data-status="load_failed"]')).toHaveCount(0);
-    await expect(page.getByText(text)).toHaveCount(0);
+    expect(await page.getByText(text).count()).toBe(0);
   },
   retry: async ({ page }) => {
     await tabButton(page, "首页").click();

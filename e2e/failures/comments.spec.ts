@@ -140,17 +140,17 @@ failureJourneys("comments", [
     step: ({ page }) => list(page).getByRole("button", { name: "发送" }).click(),
     // A reply from the list goes out quietly: no overlay while it runs.
     loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toHaveCount(0),
-    failed: async ({ page, text }) => {
+    failed: async ({ page, text, answered }) => {
       // Quiet on failure too: no message; the text and the target stay for another try.
-      await page.waitForTimeout(500);
-      await expect(toast(page, text)).toHaveCount(0);
+      await answered();
+      expect(await toast(page, text).count()).toBe(0);
       await expect(bar(list(page))).toHaveValue(REPLY);
       await expect(bar(list(page))).toHaveAttribute("placeholder", /^回复 /);
     },
     success: ["发送成功"],
     done: async ({ page, sent }) => {
       await expect(row(page, "cc02")).toContainText(REPLY, { timeout: 10_000 });
-      await expect(page.getByRole("status")).toHaveCount(0);
+      expect(await page.getByRole("status").count()).toBe(0);
       expect(sent("/comment/reply/create").at(-1)).toMatchObject({
         comment_code: "cc02",
         reply_code: "cc02r01",

@@ -120,11 +120,11 @@ failureJourneys("home", [
     reach: ({ page }) => homeSettled(page),
     step: ({ page }) => page.getByRole("button", { name: "首页", exact: true }).click(),
     loading: ({ page }) => homeShown(page),
-    failed: async ({ page, text }) => {
-      await page.waitForTimeout(300);
+    failed: async ({ page, text, answered }) => {
+      await answered();
       await homeShown(page);
       await expect(home(page).locator('[data-status="load_failed"]')).toHaveCount(0);
-      await expect(toast(page, text)).toHaveCount(0);
+      expect(await toast(page, text).count()).toBe(0);
     },
     done: async ({ page, sent, mode }) => {
       await expect.poll(() => sent("/rank/index").length).toBe(mode === "delay" ? 2 : 3);

@@ -148,11 +148,11 @@ failureJourneys("messages", [
       await noCounts(page);
     },
     // The poll tells nobody of a failure: the centre reads as before any count came.
-    failed: async ({ page, text }) => {
+    failed: async ({ page, text, answered }) => {
       await showCentre(page);
-      await page.waitForTimeout(300);
+      await answered();
       await noCounts(page);
-      await expect(toast(page, text)).toHaveCount(0);
+      expect(await toast(page, text).count()).toBe(0);
     },
     retry: (ctx) => backgroundAndBack(ctx.page),
     done: async ({ page }) => {
@@ -175,12 +175,12 @@ failureJourneys("messages", [
     loading: ({ page }) =>
       expect(centreRow(centre(page), "新增关注").getByTestId("message-badge")).toHaveText("150"),
     // A failed poll keeps the counts it had.
-    failed: async ({ page, text }) => {
-      await page.waitForTimeout(300);
+    failed: async ({ page, text, answered }) => {
+      await answered();
       await expect(centreRow(centre(page), "新增关注").getByTestId("message-badge")).toHaveText("150");
       await expect(centreRow(centre(page), "评论和@").getByTestId("message-badge")).toHaveText("8");
       await expect(tabBadge(page)).toHaveText("99");
-      await expect(toast(page, text)).toHaveCount(0);
+      expect(await toast(page, text).count()).toBe(0);
     },
     done: async ({ page }) => {
       await expect(tabBadge(page)).toHaveText("9", LATE);
@@ -199,9 +199,10 @@ failureJourneys("messages", [
     step: ({ page }) => centreRow(centre(page), "新增关注").click(),
     loading: ({ page }) => expect(page.getByTestId("follower-row").first()).toBeVisible(),
     // Not told either: the list loads, and the counts stay for the next opening to report.
-    failed: async ({ page, text }) => {
+    failed: async ({ page, text, answered }) => {
       await expect(page.getByTestId("follower-row").first()).toBeVisible();
-      await expect(toast(page, text)).toHaveCount(0);
+      await answered();
+      expect(await toast(page, text).count()).toBe(0);
       await back(page);
       await expect(centreRow(centre(page), "新增关注").getByTestId("message-badge")).toHaveText("150");
       await expect(tabBadge(page)).toHaveText("99");

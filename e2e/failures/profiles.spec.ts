@@ -181,10 +181,11 @@ failureJourneys("profiles", [
     step: ({ page }) => shellTab(page, "我的"),
     // The fetch is not waited for: the stored user shows at once, and a failure shows nothing.
     loading: ({ page }) => expect(header(page).getByTestId("profile-name")).toHaveText("林小溪"),
-    failed: async ({ page, text }) => {
+    failed: async ({ page, text, answered }) => {
+      await answered();
       await expect(header(page).getByTestId("profile-name")).toHaveText("林小溪");
       await expect(header(page).getByRole("button", { name: "tavrel名片" })).toBeVisible();
-      await expect(page.getByText(text)).toHaveCount(0);
+      expect(await page.getByText(text).count()).toBe(0);
     },
     retry: ({ page }) => shellTab(page, "我的"),
     done: async ({ page }) => {

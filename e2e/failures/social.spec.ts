@@ -202,9 +202,10 @@ failureJourneys("social", [
     },
     step: ({ page }) => followBackAndClose(page, "u_fan319"),
     // The fetch is not waited for and a failure shows nothing: the counts stay as they were.
-    failed: async ({ page, text }) => {
+    failed: async ({ page, text, answered }) => {
+      await answered();
       await expect(ownFollows(page)).toHaveText(`${followsBefore} 关注`);
-      await expect(page.getByText(text)).toHaveCount(0);
+      expect(await page.getByText(text).count()).toBe(0);
     },
     retry: ({ page }) => followBackAndClose(page, "u_fan318"),
     done: async ({ page, devapi, mode }) => {

@@ -64,6 +64,39 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
+/**
+ * Stops the page clock (installed by `page.clock.install()` before the app loaded) a few seconds past
+ * the page's time, firing what falls due before then; from here on only the journey moves it
+ * (`page.clock.runFor`), so the app's own delays are counted in the page's time, not the machine's.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 5000);
+}
+
+/**
+ * Holds the page's next request to `url` until the returned function is called, so a journey checks
+ * what the screen shows while an answer is out, however long its checks take.
+ */
+export async function holdNextRequest(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    url,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return release;
+}
+
+/** Waits until the page has drawn its next frame and run the task after it. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
 /** Collects the messages of every dialog the page opens (alert, confirm, prompt), dismissing each. */
 export function watchDialogs(page: Page): string[] {
   const dialogs: string[] = [];

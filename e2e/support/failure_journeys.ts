@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import type { ScenarioName } from "../../devapi/seed";
-import { shot, watchErrors } from "./app";
+import { nextFrame, shot, watchErrors } from "./app";
 import type { DevApi } from "./devapi";
 import { FAILURE_TEXTS, RULES, STORE_UPLOAD_TAG, type FailureMode } from "./failure_modes";
 import { expect, test as journeyTest } from "./fixtures";
@@ -19,6 +19,11 @@ export interface FailedContext extends FailureContext {
   mode: Exclude<FailureMode, "delay">;
   /** The text the failure carries in this mode (see FAILURE_TEXTS); for a store upload, the screen's own. */
   text: string;
+  /**
+   * Waits until the failed answer to the step's request has come whole and the page has drawn a frame
+   * since: a failure that shows nothing is checked once there was something to show.
+   */
+  answered(): Promise<void>;
 }
 
 export interface FailureJourney {
@@ -66,6 +71,15 @@ function postsTo(page: Page): (path: string) => unknown[] {
   return (path) => posts.filter((p) => p.path === path).map((p) => p.body);
 }
 
+/** How many answers to each API path have come whole, from now on. */
+function finishedAt(page: Page): (path: string) => number {
+  const finished: string[] = [];
+  page.on("requestfinished", (request) => {
+    finished.push(new URL(request.url()).pathname.replace(/^\/api\/v1/, ""));
+  });
+  return (path) => finished.filter((p) => p === path).length;
+}
+
 const slug = (text: string): string =>
   text
     .replace(/[^\p{L}\p{N}]+/gu, "-")
@@ -82,9 +96,11 @@ async function runJourney(
 ): Promise<void> {
   const errors = watchErrors(page);
   const ctx: FailureContext = { page, devapi, mode, path, sent: postsTo(page) };
+  const finished = finishedAt(page);
   if (journey.scenario) await devapi.scenario(journey.scenario);
   await journey.reach?.(ctx);
   const before = ctx.sent(path).length;
+  const answersBefore = finished(path);
   await devapi.fail(path, RULES[mode]);
   await journey.step(ctx);
   await expect
@@ -96,8 +112,16 @@ async function runJourney(
     await shot(page, shotName);
   } else {
     const text = path === "/oss/upload" ? "" : FAILURE_TEXTS[mode];
-    await journey.failed({ ...ctx, mode, text });
-    for (const success of journey.success ?? []) await expect(page.getByText(success)).toHaveCount(0);
+    const answered = async () => {
+      await expect
+        .poll(() => finished(path), { message: `the failed answer to ${path} comes` })
+        .toBeGreaterThan(answersBefore);
+      await nextFrame(page);
+    };
+    await journey.failed({ ...ctx, mode, text, answered });
+    // Asked at once: a toast that came would be waited out by a retrying check.
+    for (const success of journey.success ?? [])
+      expect(await page.getByText(success).count(), `"${success}" after a failure`).toBe(0);
     await shot(page, shotName);
     await (journey.retry ?? journey.step)(ctx);
   }

@@ -44,6 +44,16 @@ export function countPosts(page: Page, path: string): { count: () => number } {
   return { count: () => count };
 }
 
+/** Every API path ("/message/status") the app asks for from now on, in the order asked. */
+export function apiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith("/api/v1/")) paths.push(path.slice("/api/v1".length));
+  });
+  return paths;
+}
+
 /** A PNG of 400 x 300 (a red box on teal), drawn in the page: a picture to pick. */
 export async function drawnPicture(page: Page): Promise<Buffer> {
   return Buffer.from(
