@@ -1,18 +1,22 @@
 import { act, fireEvent, render, within, type RenderResult } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppNavigator, type NavigatorHandle, useNavigator } from "@/platform/navigator";
+import { AppNavigator, type NavigatorHandle, useNavigator, useStackNavigator } from "@/platform/navigator";
 import { closeTopOverlay, ModalHost, openOverlayCount, removeAllModals } from "@/platform/overlay";
 import { AppForm, Form, type FormInstance } from "@/ui/widgets/form_item/app_form";
 
 export type TestForm = FormInstance;
 
 export interface Harness extends RenderResult {
+  /** The navigator of the whole stack, acting on the page on top. */
   navigator: NavigatorHandle;
+  /** The first page's own handle: what the views of `ui` get from `useNavigator`. */
+  pageNavigator: NavigatorHandle;
 }
 
 /**
  * Shows `ui` as the first page of a navigator (no history sync), with the modal host beside it, as the
- * root view does; hands back the navigator of that page. Other paths open `pages[path]`, or their path.
+ * root view does; hands back the navigator of the whole stack (acting on the page on top, as back does).
+ * Other paths open `pages[path]`, or their path.
  */
 export function renderInApp(
   ui: ReactNode,
@@ -21,8 +25,10 @@ export function renderInApp(
   options: { reactStrictMode?: boolean } = {},
 ): Harness {
   let navigator: NavigatorHandle | undefined;
+  let pageNavigator: NavigatorHandle | undefined;
   function Page(): ReactNode {
-    navigator = useNavigator();
+    navigator = useStackNavigator();
+    pageNavigator = useNavigator();
     return ui;
   }
   const result = render(
@@ -39,8 +45,8 @@ export function renderInApp(
     </>,
     options,
   );
-  if (!navigator) throw new Error("the page was not drawn");
-  return { ...result, navigator };
+  if (!navigator || !pageNavigator) throw new Error("the page was not drawn");
+  return { ...result, navigator, pageNavigator };
 }
 
 /** Shows form items inside a form, in the app; `form` is the form instance after the call. */

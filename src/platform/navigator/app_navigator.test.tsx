@@ -1,17 +1,29 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode, useState, type ReactNode } from "react";
-import { AppNavigator, useNavigator, usePopGuard, useRouteSettings } from "./app_navigator";
+import { AppNavigator, useNavigator, usePopGuard, useRouteSettings, useStackNavigator } from "./app_navigator";
 import type { NavigatorHandle, NavigatorObserver, RouteResolver } from "./navigator_types";
 import { openOverlayCount, registerOverlay } from "../overlay/overlay_stack";
+import { showLoading } from "../overlay/loading_overlay";
 
+/** The navigator of the whole stack (acting on the top page); each page's own handle is in `pageNav`. */
 let nav: NavigatorHandle;
+const pageNav = new Map<string, NavigatorHandle>();
 let guardAnswer: boolean | null = null;
+let guardRuns = 0;
+
+function StackProbe(): ReactNode {
+  nav = useStackNavigator();
+  return null;
+}
 
 function Probe(props: { path: string }): ReactNode {
-  nav = useNavigator();
+  pageNav.set(props.path, useNavigator());
   const settings = useRouteSettings();
   const [count, setCount] = useState(0);
-  usePopGuard(() => guardAnswer ?? true);
+  usePopGuard(() => {
+    guardRuns++;
+    return guardAnswer ?? true;
+  });
   return (
     <div>
       <span>{`page ${props.path}`}</span>
@@ -37,7 +49,11 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const afterHistoryMove = () => flush(300);
 
 function mount(observers: NavigatorObserver[] = []) {
-  return render(<AppNavigator initialRoute="/" resolve={resolve} observers={observers} />);
+  return render(
+    <AppNavigator initialRoute="/" resolve={resolve} observers={observers}>
+      <StackProbe />
+    </AppNavigator>,
+  );
 }
 
 async function open(path: string, options?: Parameters<NavigatorHandle["push"]>[1]) {
@@ -52,6 +68,8 @@ async function open(path: string, options?: Parameters<NavigatorHandle["push"]>[
 beforeEach(() => {
   vi.useFakeTimers();
   guardAnswer = null;
+  guardRuns = 0;
+  pageNav.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -262,7 +280,9 @@ describe("AppNavigator", () => {
     const didPush = vi.fn();
     render(
       <StrictMode>
-        <AppNavigator initialRoute="/" resolve={resolve} observers={[{ didPush }]} />
+        <AppNavigator initialRoute="/" resolve={resolve} observers={[{ didPush }]}>
+          <StackProbe />
+        </AppNavigator>
       </StrictMode>,
     );
     await flush();
@@ -272,5 +292,178 @@ describe("AppNavigator", () => {
     act(() => history.back());
     await afterHistoryMove();
     expect(pages().map((p) => p.dataset.route)).toEqual(["/"]);
+  });
+});
+
+describe("a page's own handle", () => {
+  /** Opens "/a" and "/b" over "/" with the stack handle; gives the pushes' completions. */
+  async function threePages(observers: NavigatorObserver[] = []) {
+    mount(observers);
+    const { done: a } = await open("/a");
+    const { done: b } = await open("/b");
+    return { a, b };
+  }
+  const routes = () => pages().map((p) => p.dataset.route);
+
+  it.each([
+    {
+      name: "on top: the page is popped with its value",
+      closing: "/b",
+      routes: ["/", "/a"],
+      hash: "#/a",
+      completed: "b",
+    },
+    {
+      name: "further down: only that page is taken out, the top stays",
+      closing: "/a",
+      routes: ["/", "/b"],
+      hash: "#/b",
+      completed: "a",
+    },
+    { name: "the first page: nothing", closing: "/", routes: ["/", "/a", "/b"], hash: "#/b", completed: null },
+  ])("pop from the page $name", async (row) => {
+    const didRemove = vi.fn();
+    const { a, b } = await threePages([{ didRemove }]);
+    const results: Record<string, unknown> = {};
+    void a.then((v) => (results.a = v));
+    void b.then((v) => (results.b = v));
+    act(() => pageNav.get(row.closing)!.pop("value"));
+    await afterHistoryMove();
+    expect(routes()).toEqual(row.routes);
+    expect(location.hash).toBe(row.hash);
+    expect(results).toEqual(row.completed ? { [row.completed]: "value" } : {});
+    if (row.closing === "/a") {
+      expect(didRemove).toHaveBeenCalledWith({ name: "/a", arguments: undefined }, { name: "/", arguments: undefined });
+      expect(shownNames()).toEqual(["/b"]);
+      expect(pageOf("/b")).not.toHaveAttribute("inert");
+      // The history follows: back from "/b" now lands on "/".
+      act(() => history.back());
+      await afterHistoryMove();
+      expect(routes()).toEqual(["/"]);
+    }
+  });
+
+  it("pop from a page that is gone does nothing, also when a page of the same path is on top now", async () => {
+    mount();
+    await open("/a");
+    const gone = pageNav.get("/a")!;
+    act(() => nav.pop());
+    await flush(250);
+    const { done: again } = await open("/a");
+    let closed = false;
+    void again.then(() => (closed = true));
+    act(() => gone.pop("late"));
+    await afterHistoryMove();
+    expect(routes()).toEqual(["/", "/a"]);
+    expect(closed).toBe(false);
+    // A late close from a page popped by back while it waited (the double close of the fault).
+    act(() => gone.pop());
+    await flush(250);
+    expect(routes()).toEqual(["/", "/a"]);
+  });
+
+  it.each([
+    { name: "on top replaces it", from: "/b", routes: ["/", "/a", "/c"], hash: "#/c" },
+    { name: "further down only takes it out and opens nothing", from: "/a", routes: ["/", "/b"], hash: "#/b" },
+  ])("a replace from the page $name", async (row) => {
+    const { a } = await threePages();
+    let aDone = false;
+    void a.then(() => (aDone = true));
+    let replaced!: Promise<unknown>;
+    act(() => void (replaced = pageNav.get(row.from)!.pushReplacement("/c")));
+    await afterHistoryMove();
+    expect(routes()).toEqual(row.routes);
+    expect(location.hash).toBe(row.hash);
+    if (row.from === "/a") {
+      expect(aDone).toBe(true);
+      await expect(replaced).resolves.toBeUndefined();
+    }
+  });
+
+  it("opens from the page on top only, one page for two pushes; any page may start the stack afresh", async () => {
+    mount();
+    let second!: Promise<unknown>;
+    act(() => {
+      void pageNav.get("/")!.push("/a");
+      second = pageNav.get("/")!.push("/a");
+    });
+    await flush(250);
+    expect(routes()).toEqual(["/", "/a"]);
+    await expect(second).resolves.toBeUndefined();
+    // "/" is covered now: its pushes and replaces are dropped.
+    act(() => void pageNav.get("/")!.push("/x"));
+    await flush(250);
+    expect(routes()).toEqual(["/", "/a"]);
+    act(() => void pageNav.get("/")!.pushNamedAndRemoveAll("/login"));
+    await flush(250);
+    expect(routes()).toEqual(["/login"]);
+  });
+
+  it("canPop and maybePop are about the page itself", async () => {
+    mount();
+    await open("/a");
+    const below = pageNav.get("/")!;
+    const top = pageNav.get("/a")!;
+    expect([below.canPop(), top.canPop()]).toEqual([false, true]);
+    await expect(act(() => below.maybePop())).resolves.toBe(false);
+    expect(routes()).toEqual(["/", "/a"]);
+    await open("/b");
+    await expect(act(() => top.maybePop())).resolves.toBe(false);
+    expect(routes()).toEqual(["/", "/a", "/b"]);
+  });
+});
+
+describe("back while the loading overlay is up", () => {
+  const routes = () => pages().map((p) => p.dataset.route);
+
+  it("browser back does nothing, the page's entry is put back, and the page closes itself once", async () => {
+    mount();
+    await open("/a");
+    const { done: form } = await open("/form");
+    let closeDialog = () => {};
+    const dialogClosed = vi.fn(() => closeDialog());
+    act(() => void (closeDialog = registerOverlay(dialogClosed)));
+    await flush();
+    let endLoading = () => {};
+    act(() => void (endLoading = showLoading()));
+    act(() => history.back());
+    await afterHistoryMove();
+    act(() => history.back());
+    await afterHistoryMove();
+    expect(routes()).toEqual(["/", "/a", "/form"]);
+    expect(dialogClosed).not.toHaveBeenCalled();
+    expect(location.hash).toBe("#/form");
+    expect(history.state).toMatchObject({ depth: 3, path: "/form" });
+
+    // The request ends: the dialog and then the page close themselves; only the page closes.
+    act(() => {
+      endLoading();
+      closeDialog();
+      pageNav.get("/form")!.pop("saved");
+    });
+    await afterHistoryMove();
+    await expect(form).resolves.toBe("saved");
+    expect(routes()).toEqual(["/", "/a"]);
+    expect(location.hash).toBe("#/a");
+
+    // Without the overlay back works again.
+    act(() => history.back());
+    await afterHistoryMove();
+    expect(routes()).toEqual(["/"]);
+  });
+
+  it("runs no page guard while covered: a guard's sheet would open under the overlay", async () => {
+    mount();
+    await open("/a");
+    const stop = showLoading();
+    act(() => history.back());
+    await afterHistoryMove();
+    expect(guardRuns).toBe(0);
+    expect(routes()).toEqual(["/", "/a"]);
+    stop();
+    act(() => history.back());
+    await afterHistoryMove();
+    expect(guardRuns).toBe(1);
+    expect(routes()).toEqual(["/"]);
   });
 });

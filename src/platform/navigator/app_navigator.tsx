@@ -44,7 +44,7 @@ export interface AppNavigatorProps {
 /**
  * The app's navigator: a stack of pages inside the app frame, all kept mounted, only the top one drawn
  * and interactive (the one below shows while the top comes in or goes out). Browser back and Android's
- * back button pop the top page.
+ * back button close the top dialog or pop the top page, and do nothing while the loading overlay is up.
  */
 export function AppNavigator(props: AppNavigatorProps): ReactNode {
   const { initialRoute, resolve, prepare, observers, syncHistory = true } = props;
@@ -154,11 +154,38 @@ const NavigatorPage = memo(function NavigatorPage(props: {
   );
 });
 
-/** The navigator the calling view sits in. */
+/**
+ * The navigator of the calling view. Inside a page it is that page's own handle: the page closes and
+ * replaces only itself and opens pages only while it is on top, one at a time (`NavigatorState.pageHandle`),
+ * so a close or an open that comes after an await cannot hit another page. Beside the pages (the
+ * navigator's children) it is `useStackNavigator`'s.
+ */
 export function useNavigator(): NavigatorHandle {
-  const handle = useContext(NavigatorContext);
-  if (!handle) throw new Error("useNavigator: no AppNavigator above this view");
-  return handle;
+  const stack = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  if (!stack) throw new Error("useNavigator: no AppNavigator above this view");
+  return page?.handle ?? stack;
+}
+
+/**
+ * The navigator of the whole stack, acting on whatever page is on top: for what outlives the page that
+ * started it (a sheet shown after its page closed) and for views beside the pages.
+ */
+export function useStackNavigator(): NavigatorHandle {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error("useStackNavigator: no AppNavigator above this view");
+  return stack;
+}
+
+/**
+ * Whether the calling view's page is the first of its stack, with nothing under it to go back to. It is
+ * fixed when the page is made: a page opened over another keeps a page under it for as long as it lives.
+ * Beside the pages: whether the stack has a single page now.
+ */
+export function useIsFirstPage(): boolean {
+  const stack = useStackNavigator();
+  const page = useContext(PageContext);
+  return page ? page.first : !stack.canPop();
 }
 
 /** The settings (name and arguments) of the page the calling view is on. */

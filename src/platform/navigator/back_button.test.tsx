@@ -1,8 +1,9 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { AppNavigator, useNavigator } from "./app_navigator";
+import { AppNavigator, useStackNavigator } from "./app_navigator";
 import type { NavigatorHandle, RouteResolver } from "./navigator_types";
 import { registerOverlay } from "../overlay/overlay_stack";
+import { showLoading } from "../overlay/loading_overlay";
 
 const native = vi.hoisted(() => ({
   backListeners: [] as (() => void)[],
@@ -24,9 +25,13 @@ vi.mock("@capacitor/app", () => ({
   },
 }));
 
+/** The navigator of the whole stack. */
 let nav: NavigatorHandle;
+function StackProbe(): ReactNode {
+  nav = useStackNavigator();
+  return null;
+}
 function Page(props: { path: string }): ReactNode {
-  nav = useNavigator();
   return <span>{props.path}</span>;
 }
 const resolve: RouteResolver = (path) => ({ content: <Page path={path} />, transition: "native" });
@@ -35,7 +40,11 @@ const pressBack = () => act(async () => native.backListeners.forEach((l) => l())
 describe("Android back button", () => {
   it("pops the top page, and at the root leaves the app", async () => {
     vi.useFakeTimers();
-    render(<AppNavigator initialRoute="/" resolve={resolve} syncHistory={false} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} syncHistory={false}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     let done!: Promise<unknown>;
     act(() => void (done = nav.push("/a")));
     await act(() => vi.advanceTimersByTimeAsync(250));
@@ -52,7 +61,11 @@ describe("Android back button", () => {
 
   it("closes the topmost dialog first, then the page", async () => {
     vi.useFakeTimers();
-    render(<AppNavigator initialRoute="/" resolve={resolve} syncHistory={false} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} syncHistory={false}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     let done!: Promise<unknown>;
     act(() => void (done = nav.push("/a")));
     await act(() => vi.advanceTimersByTimeAsync(250));
@@ -67,6 +80,36 @@ describe("Android back button", () => {
     removeSheet();
     expect(nav.canPop()).toBe(true);
 
+    await pressBack();
+    await expect(done).resolves.toBeUndefined();
+    vi.useRealTimers();
+  });
+
+  it("does nothing while the loading overlay is up, not even close a dialog or leave the app", async () => {
+    vi.useFakeTimers();
+    native.exitApp.mockClear();
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} syncHistory={false}>
+        <StackProbe />
+      </AppNavigator>,
+    );
+    const closed: string[] = [];
+    const removeDialog = registerOverlay(() => closed.push("dialog"));
+    let endLoading = showLoading();
+    await pressBack();
+    expect(closed).toEqual([]);
+    removeDialog();
+    await pressBack();
+    expect(native.exitApp).not.toHaveBeenCalled();
+    endLoading();
+
+    let done!: Promise<unknown>;
+    act(() => void (done = nav.push("/a")));
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    endLoading = showLoading();
+    await pressBack();
+    expect(nav.canPop()).toBe(true);
+    endLoading();
     await pressBack();
     await expect(done).resolves.toBeUndefined();
     vi.useRealTimers();

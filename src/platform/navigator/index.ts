@@ -1,7 +1,9 @@
 export {
   AppNavigator,
+  useIsFirstPage,
   useNavigator,
   usePopGuard,
+  useStackNavigator,
   useRouteSettings,
   type AppNavigatorProps,
 } from "./app_navigator";

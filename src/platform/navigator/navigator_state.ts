@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { showLoading } from "../overlay/loading_overlay";
+import { isLoadingShown, showLoading } from "../overlay/loading_overlay";
 import { closeTopOverlay } from "../overlay/overlay_stack";
 import {
   TRANSITION_MS,
@@ -24,6 +24,11 @@ export interface PageRecord {
   readonly transition: TransitionType;
   readonly content: ReactNode;
   readonly guards: Set<PopGuard>;
+  /** The page was the first of the stack when it was made (the first page, a replaced first page, or one
+   * that removed every page below it); it stays so, as the first page is never taken from under others. */
+  readonly first: boolean;
+  /** The handle the page's own views get: it acts for this page only (see `pageHandle`). */
+  readonly handle: NavigatorHandle;
 }
 
 /**
@@ -67,12 +72,14 @@ export class NavigatorState {
   /** Opens waiting for their pages' chunks, chained so that pages open in the order they were asked for. */
   private openings: Promise<void> = Promise.resolve();
   private waitingOpens = 0;
+  /** Pages with an open of their own waiting for its page's chunk. */
+  private readonly pagesOpening = new Set<number>();
 
   constructor(
     initialRoute: string,
     public resolve: RouteResolver,
   ) {
-    const entry = this.makeEntry(initialRoute, {});
+    const entry = this.makeEntry(initialRoute, {}, true);
     this.entries = [{ page: entry.page, phase: "shown" }];
   }
 
@@ -84,6 +91,31 @@ export class NavigatorState {
     maybePop: (result) => this.maybePop(result),
     canPop: () => this.stack.length > 1,
   };
+
+  /**
+   * The handle of one page, for what the page does itself, often after an await: a page closes only
+   * itself and opens pages only from the top.
+   * - `pop` pops the page when it is on top; when it is further down it is taken out alone (its push
+   *   completes with the value); a page that is gone, or the first page, is left alone.
+   * - `pushReplacement` replaces the page when it is on top; further down the page is only taken out,
+   *   and nothing opens; from a page that is gone nothing happens.
+   * - `push` opens only from the page on top, and one at a time: while an open the page asked for still
+   *   waits for its chunk, further opens from it are dropped (a double tap opens one page). A dropped
+   *   open completes with undefined.
+   * - `pushNamedAndRemoveAll` starts the stack afresh from any page, one at a time as well.
+   * - `maybePop` and `canPop` are about this page: false unless it is on top (`maybePop`), or on the stack
+   *   above the first page (`canPop`).
+   */
+  private pageHandle(key: number): NavigatorHandle {
+    return {
+      push: (path, options) => this.open(path, options, "push", key),
+      pushReplacement: (path, options) => this.open(path, options, "replace", key),
+      pushNamedAndRemoveAll: (path, options) => this.open(path, options, "removeAll", key),
+      pop: (result) => this.close(key, result),
+      maybePop: (result) => (this.top?.key === key ? this.maybePop(result) : Promise.resolve(false)),
+      canPop: () => this.stack.findIndex((p) => p.key === key) > 0,
+    };
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -120,10 +152,12 @@ export class NavigatorState {
   }
 
   /**
-   * The system back action: close the topmost dialog or sheet when one is open; otherwise pop the top
-   * page unless it refuses; at the root, `atRoot` decides.
+   * The system back action: nothing while the loading overlay covers the screen (as for a modal: the
+   * operation under it closes what it opened itself); else close the topmost dialog or sheet when one is
+   * open; otherwise pop the top page unless it refuses; at the root, `atRoot` decides.
    */
   async systemBack(atRoot: () => void): Promise<void> {
+    if (isLoadingShown()) return;
     if (closeTopOverlay()) return;
     if (this.handle.canPop()) {
       await this.maybePop();
@@ -134,12 +168,13 @@ export class NavigatorState {
   }
 
   /**
-   * The browser went back to the entry of page `depth`: close the topmost dialog or sheet when one is
-   * open (each has an entry of its own above the pages'); otherwise pop down to it, unless the top page
-   * refuses. The history is brought back in step with what remains either way.
+   * The browser went back to the entry of page `depth`: nothing while the loading overlay is up; else
+   * close the topmost dialog or sheet when one is open (each has an entry of its own above the pages');
+   * otherwise pop down to it, unless the top page refuses. The history is brought back in step with what
+   * remains either way, so a back that did nothing gets its entry back and the address stays the page's.
    */
   async historyBack(depth: number): Promise<void> {
-    if (closeTopOverlay()) {
+    if (isLoadingShown() || closeTopOverlay()) {
       this.onStackChanged?.();
       return;
     }
@@ -162,16 +197,29 @@ export class NavigatorState {
    * (with the loading overlay after `SPINNER_DELAY_MS`). A chunk that cannot be fetched opens nothing and
    * completes with undefined; asking again fetches it again.
    */
-  private open<T>(path: string, options: PushOptions = {}, mode: OpenMode): Promise<T | undefined> {
+  private open<T>(
+    path: string,
+    options: PushOptions = {},
+    mode: OpenMode,
+    from?: number,
+  ): Promise<T | undefined> {
+    if (from !== undefined && (this.pagesOpening.has(from) || !this.mayOpenFrom(from, mode))) {
+      return Promise.resolve(undefined);
+    }
     const needs = this.prepare?.(path) ?? null;
     if (!needs && this.waitingOpens === 0) return this.openNow<T>(path, options, mode);
     this.waitingOpens++;
+    if (from !== undefined) this.pagesOpening.add(from);
     let closeSpinner: (() => void) | undefined;
     const spinner = setTimeout(() => (closeSpinner = showLoading()), SPINNER_DELAY_MS);
     const opened = this.openings
       .then(() => needs)
       .then(
-        () => ({ done: this.openNow<T>(path, options, mode) }),
+        () =>
+          // The page that asked may have been left while the chunk was on its way.
+          from === undefined || this.mayOpenFrom(from, mode)
+            ? { done: this.openNow<T>(path, options, mode) }
+            : null,
         (error: unknown) => {
           console.error(`the page "${path}" could not be loaded`, error);
           return null;
@@ -179,6 +227,7 @@ export class NavigatorState {
       )
       .finally(() => {
         this.waitingOpens--;
+        if (from !== undefined) this.pagesOpening.delete(from);
         clearTimeout(spinner);
         closeSpinner?.();
       });
@@ -186,10 +235,21 @@ export class NavigatorState {
     return opened.then((o) => (o ? o.done : undefined));
   }
 
+  /**
+   * Whether page `from` may open a page now: from the top, or anywhere to start the stack afresh. A page
+   * further down that asked to be replaced is taken out instead.
+   */
+  private mayOpenFrom(from: number, mode: OpenMode): boolean {
+    if (mode === "removeAll" || this.top?.key === from) return true;
+    if (mode === "replace") this.close(from, undefined);
+    return false;
+  }
+
   private openNow<T>(path: string, options: PushOptions, mode: OpenMode): Promise<T | undefined> {
     const previous = this.top;
     const below = this.stack;
-    const { page, done } = this.makeEntry(path, options);
+    const first = mode === "removeAll" || below.length <= (mode === "replace" ? 1 : 0);
+    const { page, done } = this.makeEntry(path, options, first);
     const retired = mode === "push" ? [] : mode === "replace" ? (previous ? [previous] : []) : below;
     const retiredKeys = new Set(retired.map((p) => p.key));
     this.entries = [
@@ -241,6 +301,27 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** Closes page `key` alone: a pop when it is on top, else it is taken out from under the others. */
+  private close(key: number, result: unknown): void {
+    const stack = this.stack;
+    const index = stack.findIndex((p) => p.key === key);
+    if (index < 1) return;
+    if (index === stack.length - 1) {
+      this.pop(result);
+      return;
+    }
+    const page = stack[index] as PageRecord;
+    const book = this.books.get(key) as Bookkeeping;
+    if (book.timer !== undefined) clearTimeout(book.timer);
+    const gone = new Set([key, ...book.retires]);
+    for (const k of gone) this.books.delete(k);
+    this.entries = this.entries.filter((e) => !gone.has(e.page.key));
+    book.complete(result);
+    const under = stack[index - 1] as PageRecord;
+    this.tell((o) => o.didRemove?.(page.settings, under.settings));
+    this.changed();
+  }
+
   private async maybePop(result?: unknown): Promise<boolean> {
     const top = this.top;
     if (!top || !this.handle.canPop() || this.popInFlight) return false;
@@ -285,7 +366,11 @@ export class NavigatorState {
     this.notify();
   }
 
-  private makeEntry(path: string, options: PushOptions): { page: PageRecord; done: Promise<unknown> } {
+  private makeEntry(
+    path: string,
+    options: PushOptions,
+    first: boolean,
+  ): { page: PageRecord; done: Promise<unknown> } {
     const settings: RouteSettings = { name: options.name ?? path, arguments: options.arguments };
     const resolved = this.resolve(path, settings, options.transition);
     const key = this.nextKey++;
@@ -299,6 +384,8 @@ export class NavigatorState {
       transition: resolved.transition,
       content: resolved.content,
       guards: new Set(),
+      first,
+      handle: this.pageHandle(key),
     };
     return { page, done };
   }

@@ -53,6 +53,11 @@ export interface NavigatorObserver {
 /** A page's own veto on leaving by back: resolve false to stay. */
 export type PopGuard = () => boolean | Promise<boolean>;
 
+/**
+ * Opens and closes pages. The navigator's own handle acts on the page on top; a page's own handle
+ * (what `useNavigator` gives its views) acts for that page only: it closes or replaces only that page
+ * and opens pages only while it is on top, one at a time (`NavigatorState.pageHandle`).
+ */
 export interface NavigatorHandle {
   /** Pushes a page; completes with the value it is popped with (undefined when none or when removed). */
   push<T = unknown>(path: string, options?: PushOptions): Promise<T | undefined>;

@@ -2,13 +2,19 @@ import { act, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { loadableView } from "../loadable_view";
 import { isLoadingShown } from "../overlay/loading_overlay";
-import { AppNavigator, useNavigator } from "./app_navigator";
+import { AppNavigator, useNavigator, useStackNavigator } from "./app_navigator";
 import { SPINNER_DELAY_MS } from "./navigator_state";
 import type { NavigatorHandle, RoutePreparer, RouteResolver } from "./navigator_types";
 
+/** The navigator of the whole stack; `pageNav` holds each page's own handle. */
 let nav: NavigatorHandle;
+const pageNav = new Map<string, NavigatorHandle>();
+function StackProbe(): ReactNode {
+  nav = useStackNavigator();
+  return null;
+}
 function Page(props: { path: string }): ReactNode {
-  nav = useNavigator();
+  pageNav.set(props.path, useNavigator());
   return <p>{`page ${props.path}`}</p>;
 }
 
@@ -31,6 +37,7 @@ const flush = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 beforeEach(() => {
   vi.useFakeTimers();
   chunks.clear();
+  pageNav.clear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -42,7 +49,11 @@ describe("pages and their chunks", () => {
       path === "/loaded"
         ? { content: <Screen text="内容" />, transition: "inFromRight" }
         : resolve(path, { name: path });
-    render(<AppNavigator initialRoute="/" resolve={withScreen} prepare={prepare} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={withScreen} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     act(() => void nav.push("/loaded"));
     // No suspension: the entering page holds its content at once, not an empty box first.
     expect(document.querySelector('[data-route="/loaded"]')).toHaveTextContent("内容");
@@ -51,7 +62,11 @@ describe("pages and their chunks", () => {
 
   it("a push waits for its page's chunk before its transition starts; the spinner shows only past the delay", async () => {
     slowChunk("/slow");
-    render(<AppNavigator initialRoute="/" resolve={resolve} prepare={prepare} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     let result!: Promise<unknown>;
     act(() => void (result = nav.push("/slow")));
     await flush(SPINNER_DELAY_MS - 10);
@@ -69,7 +84,11 @@ describe("pages and their chunks", () => {
 
   it("opens pages in the order they were asked for, also behind a page still waiting for its chunk", async () => {
     slowChunk("/a");
-    render(<AppNavigator initialRoute="/" resolve={resolve} prepare={prepare} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     act(() => {
       void nav.push("/a");
       void nav.push("/b");
@@ -84,7 +103,11 @@ describe("pages and their chunks", () => {
   it("a chunk that cannot be fetched opens nothing, says why and completes with undefined", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     slowChunk("/broken");
-    render(<AppNavigator initialRoute="/" resolve={resolve} prepare={prepare} />);
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
     let result!: Promise<unknown>;
     act(() => void (result = nav.push("/broken")));
     await act(async () => chunks.get("/broken")!.fail());
@@ -93,5 +116,49 @@ describe("pages and their chunks", () => {
     expect(error).toHaveBeenCalledWith(expect.stringContaining("/broken"), expect.any(Error));
     expect(isLoadingShown()).toBe(false);
     error.mockRestore();
+  });
+
+  it("a page's second push while its first waits for the chunk is dropped: a double tap opens one page", async () => {
+    slowChunk("/next");
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
+    const own = pageNav.get("/")!;
+    let first!: Promise<unknown>;
+    let second!: Promise<unknown>;
+    act(() => void (first = own.push("/next")));
+    await flush(10);
+    act(() => void (second = own.push("/next")));
+    await expect(second).resolves.toBeUndefined();
+    await act(async () => chunks.get("/next")!.arrive());
+    await flush(300);
+    expect(routes()).toEqual(["/", "/next"]);
+    act(() => nav.pop("back"));
+    await expect(first).resolves.toBe("back");
+    // Once its open has happened the page may open again.
+    act(() => void own.push("/next"));
+    await flush(300);
+    expect(routes()).toEqual(["/", "/next"]);
+  });
+
+  it("a page left while its push waited for the chunk opens nothing", async () => {
+    render(
+      <AppNavigator initialRoute="/" resolve={resolve} prepare={prepare}>
+        <StackProbe />
+      </AppNavigator>,
+    );
+    act(() => void nav.push("/a"));
+    await flush(300);
+    slowChunk("/b");
+    let opened!: Promise<unknown>;
+    act(() => void (opened = pageNav.get("/a")!.push("/b")));
+    act(() => nav.pop());
+    await act(async () => chunks.get("/b")!.arrive());
+    await flush(300);
+    expect(routes()).toEqual(["/"]);
+    await expect(opened).resolves.toBeUndefined();
+    expect(isLoadingShown()).toBe(false);
   });
 });

@@ -32,8 +32,8 @@ describe("CardStudentDetailView", () => {
     ["edit mode, unchanged", true, false, 1, "pops with the card"],
     ["edit mode, a shown organisation changed", true, true, 1, "pops with the card"],
   ])("%s: the main button sends the right number of updates, then leaves", async (_case, isEdit, change, updates, outcome) => {
-    const { navigator } = await openPreview(isEdit);
-    const popped = vi.spyOn(navigator, "pop");
+    const { pageNavigator } = await openPreview(isEdit);
+    const popped = vi.spyOn(pageNavigator, "pop");
     if (change) await tap(pill("摄影协会"));
     await tap(screen.getByRole("button", { name: isEdit ? "完成" : "去生成" }));
     await waitFor(() => expect(session.sent("/tavrel-sign/student/update")).toHaveLength(updates));
@@ -46,8 +46,8 @@ describe("CardStudentDetailView", () => {
   });
 
   it("a failed update keeps the preview with its change, and a second tap sends again", async () => {
-    const { navigator } = await openPreview(true);
-    const popped = vi.spyOn(navigator, "pop");
+    const { pageNavigator } = await openPreview(true);
+    const popped = vi.spyOn(pageNavigator, "pop");
     await tap(pill("摄影协会"));
     await session.api.fail("/tavrel-sign/student/update", { kind: "envelope", message: "保存失败", times: 1 });
     await tap(screen.getByRole("button", { name: "完成" }));

@@ -59,11 +59,11 @@ describe("CardStudentInputView", () => {
   it("edit mode: 下一步 hands back a new form with the edits; back asks once a change made it valid", async () => {
     const original = await ownForm();
     const { navigator } = renderInApp(<span>preview</span>, { "/form": <CardStudentInputView form={original} /> });
+    let closed!: Promise<unknown>;
     await act(async () => {
-      void navigator.push("/form");
+      closed = navigator.push("/form");
     });
     await screen.findByText("基本信息");
-    const popped = vi.spyOn(navigator, "pop");
     await type("学院", "新的学院");
     let stayed: boolean | undefined;
     void navigator.maybePop().then((popped) => (stayed = !popped));
@@ -71,8 +71,7 @@ describe("CardStudentInputView", () => {
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "取消" })));
     await waitFor(() => expect(stayed).toBe(true));
     await act(async () => fireEvent.click(next()));
-    await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
-    const edited = popped.mock.calls[0]![0] as SignStudentForm;
+    const edited = (await act(() => closed)) as SignStudentForm;
     expect(edited).toBeInstanceOf(SignStudentForm);
     expect(edited).not.toBe(original);
     expect(edited.basic.academy).toBe("新的学院");

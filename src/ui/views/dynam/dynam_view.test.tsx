@@ -27,7 +27,7 @@ describe("DynamView", () => {
     expect(session.sent("/index/friend/tavrel")).toHaveLength(1);
     const bar = screen.getByTestId("crad-bar");
     expect(within(bar).getAllByTestId("crad-avatar").length).toBeGreaterThan(0);
-    const push = vi.spyOn(harness.navigator, "push");
+    const push = vi.spyOn(harness.pageNavigator, "push");
     fireEvent.click(bar);
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
     expect(push.mock.calls[0]![0]).toBe("/card/recommend?index=0");

@@ -93,7 +93,7 @@ describe("Home", () => {
   it("opens the star-map feed and the short-answer hub from its tiles, and the whole ranking from any row", async () => {
     const harness = showHome();
     await loaded();
-    const push = vi.spyOn(harness.navigator, "push");
+    const push = vi.spyOn(harness.pageNavigator, "push");
     fireEvent.click(screen.getByRole("button", { name: "星图 专业精彩文章" }));
     fireEvent.click(screen.getByRole("button", { name: "短问答 精准快问快答" }));
     const rows = within(screen.getByTestId("link-hot-card")).getAllByRole("button");

@@ -3,7 +3,7 @@ import { LinkContent, IssueViewModels } from "@/business_logic/view_models/issue
 import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
 import { useSelector, useViewModel } from "@/platform/change_notifier";
 import { sp, w } from "@/platform/design_units";
-import { useNavigator, usePopGuard } from "@/platform/navigator";
+import { useNavigator, usePopGuard, useStackNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
 import type { ScreenProps } from "@/ui/router/screen_props";
 import { Interact } from "@/ui/utils/interact";
@@ -47,6 +47,8 @@ function PhotoGrid(props: { controller: PhotoUploadController }): ReactNode {
 export function IssueReleaseView(props: ScreenProps["IssueReleaseView"]): ReactNode {
   const { linkCode, linkType, linkTitle } = props;
   const navigator = useNavigator();
+  // The sheet after publishing opens its page over the screen below, once this one is gone.
+  const stackNavigator = useStackNavigator();
   const user = UserViewModelsScope.useProvidedStatic();
   // The link from the opening screen is in place before the first frame.
   const vm = useViewModel(() => {
@@ -88,7 +90,7 @@ export function IssueReleaseView(props: ScreenProps["IssueReleaseView"]): ReactN
     const title = vm.title;
     const tavrel = user.userInfo?.tavrel || undefined;
     navigator.pop(true);
-    requestAnimationFrame(() => void ReslutBottomSheet.show(navigator, code, title, tavrel));
+    requestAnimationFrame(() => void ReslutBottomSheet.show(stackNavigator, code, title, tavrel));
   };
 
   return (

@@ -47,7 +47,7 @@ describe("LinkHotView", () => {
     const rows = list.querySelectorAll('[role="button"]');
     expect(rows.length).toBeGreaterThan(0);
     expect(session.sent("/rank/index")).toHaveLength(1);
-    const push = vi.spyOn(harness.navigator, "push");
+    const push = vi.spyOn(harness.pageNavigator, "push");
     fireEvent.click(rows[0]!);
     await waitFor(() => expect(push).toHaveBeenCalledOnce());
     expect(push.mock.calls[0]![0]).toMatch(/^\/paper-link\/s\d+$/);

@@ -24,7 +24,7 @@ describe("PaperView", () => {
     const rows = await screen.findAllByTestId("paper-row");
     expect(rows.length).toBeGreaterThan(0);
     expect(session.lastBody("/index/star")).toMatchObject({ page_info: { page: 1, page_size: 10 } });
-    const push = vi.spyOn(harness.navigator, "push");
+    const push = vi.spyOn(harness.pageNavigator, "push");
     const code = rows[0]!.dataset.code!;
     fireEvent.click(rows[0]!.querySelector('[role="button"]')!);
     await waitFor(() => expect(push).toHaveBeenCalledOnce());

@@ -36,7 +36,7 @@ describe("UserAvatar", () => {
 
   it("shows the anonymous picture without one, and opens the profile only for a user code", () => {
     const navigate = vi.spyOn(Routes, "navigateTo").mockResolvedValue(undefined);
-    const { navigator } = renderInApp(
+    const { pageNavigator } = renderInApp(
       <>
         <UserAvatar radius={40} userCode="u1" picture="p.png" />
         <UserAvatar radius={40} userCode="" />
@@ -50,6 +50,6 @@ describe("UserAvatar", () => {
     fireEvent.click(withoutCode);
     expect(navigate).not.toHaveBeenCalled();
     fireEvent.click(withCode);
-    expect(navigate).toHaveBeenCalledWith(navigator, "/others-mine/:code", { params: { code: "u1" } });
+    expect(navigate).toHaveBeenCalledWith(pageNavigator, "/others-mine/:code", { params: { code: "u1" } });
   });
 });

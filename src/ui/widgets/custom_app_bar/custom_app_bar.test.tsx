@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { usePopGuard } from "../../../platform/navigator";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { CustomAppBar } from "./custom_app_bar";
@@ -33,5 +34,29 @@ describe("CustomAppBar", () => {
     allow = true;
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     await expect(result).resolves.toBe("保存了");
+  });
+
+  it("decides its arrow by whether its page is the first of the stack, not by the pages above at a redraw", async () => {
+    let redraw = () => {};
+    function Centre() {
+      const [n, setN] = useState(0);
+      redraw = () => setN((x) => x + 1);
+      return <CustomAppBar title={`消息 ${n}`} />;
+    }
+    const bar = (title: RegExp) => screen.getByText(title, { selector: "span" }).closest("header") as HTMLElement;
+    const { navigator } = renderInApp(<Centre />, {
+      "/likes": <CustomAppBar title="赞和收藏" />,
+      "/fresh": <CustomAppBar title="重新开始" />,
+    });
+    act(() => void navigator.push("/likes"));
+    expect(within(bar(/赞和收藏/)).getByRole("button", { name: "返回", hidden: true })).toBeInTheDocument();
+    // The first page redraws while the list is on top (its unread counts dropped), then the list closes.
+    act(() => redraw());
+    await act(async () => navigator.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(within(bar(/消息 1/)).queryByRole("button", { name: "返回", hidden: true })).toBeNull();
+    // A page that took the place of every page below is a first page too.
+    await act(async () => void navigator.pushNamedAndRemoveAll("/fresh"));
+    expect(within(bar(/重新开始/)).queryByRole("button", { name: "返回", hidden: true })).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { w } from "../../../platform/design_units";
-import { useNavigator } from "../../../platform/navigator";
+import { useIsFirstPage, useNavigator } from "../../../platform/navigator";
 import { argbToCss, type ArgbColor } from "../../theme/app_theme";
 import styles from "./custom_app_bar.module.css";
 
@@ -15,11 +15,13 @@ const ARROW = "url(assets/images/arrow_left.svg)";
 
 /**
  * The back arrow of the top bar: closes the screen (its own pop guard may refuse) with the back
- * handler's result. On the first screen, with nothing to go back to, it draws nothing.
+ * handler's result. On the first page of the stack, with nothing to go back to, it draws nothing: that is
+ * decided when the page is made, not by the pages above it at a redraw.
  */
 export function CustomBackButton(props: CustomBackButtonProps): ReactNode {
   const navigator = useNavigator();
-  if (!navigator.canPop()) return null;
+  const first = useIsFirstPage();
+  if (first) return null;
   const onClick = () => {
     const result = props.onBack?.();
     void navigator.maybePop(result);

@@ -17,11 +17,11 @@ async function tap(label: string) {
 describe("FormItemLongText and FormItemMultiple", () => {
   it("opens the text editor with the text, label and maximum, and takes a non-empty answer", async () => {
     const navigate = answerWith("热爱开源");
-    const { form, navigator } = renderForm(
+    const { form, pageNavigator } = renderForm(
       <FormItemLongText name="interest" label="兴趣爱好" initialValue="读书" maxLength={100} />,
     );
     await tap("兴趣爱好");
-    expect(navigate).toHaveBeenCalledWith(navigator, "/input-textarea", {
+    expect(navigate).toHaveBeenCalledWith(pageNavigator, "/input-textarea", {
       query: { value: "读书", label: "兴趣爱好", maxLength: "100" },
     });
     expect(form.getFieldValue("interest")).toBe("热爱开源");
@@ -41,12 +41,12 @@ describe("FormItemLongText and FormItemMultiple", () => {
 
   it("opens the list editor under its label and holds the entries it returns, joined by commas", async () => {
     const navigate = answerWith("篮球,围棋,摄影");
-    const { form, navigator } = renderForm(
+    const { form, pageNavigator } = renderForm(
       <FormItemMultiple name="favorite" label="兴趣爱好" maxLength={5} />,
     );
     expect(form.getFieldValue("favorite")).toBe("");
     await tap("兴趣爱好");
-    expect(navigate).toHaveBeenCalledWith(navigator, "/input-multiple/:label", {
+    expect(navigate).toHaveBeenCalledWith(pageNavigator, "/input-multiple/:label", {
       params: { label: "兴趣爱好" },
       query: { values: "", maxLength: "5" },
     });

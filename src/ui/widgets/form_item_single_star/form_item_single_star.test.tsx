@@ -31,7 +31,7 @@ describe("FormItemSingleStar", () => {
 
   it("opens the picker for one star map with the choice as argument; back keeps the choice", async () => {
     const navigate = pickerAnswers(new Map([["s2", "新论文"]]));
-    const { form, navigator } = renderForm(
+    const { form, pageNavigator } = renderForm(
       <FormItemSingleStar
         name="docs"
         label="项目文档"
@@ -41,7 +41,7 @@ describe("FormItemSingleStar", () => {
     );
     expect(screen.getByLabelText("项目文档名称")).toHaveValue("旧论文");
     await tap("项目文档");
-    expect(navigate).toHaveBeenCalledWith(navigator, "/paper-select", {
+    expect(navigate).toHaveBeenCalledWith(pageNavigator, "/paper-select", {
       query: { title: "添加项目文档", maxLength: "1" },
       routeSettings: { arguments: new Map([["s1", "旧论文"]]) },
     });
