@@ -181,6 +181,7 @@ test.describe("the card preview edits a copy", () => {
     await expect(preview.getByTestId("selector-count")).toHaveText("1/3");
     await page.goBack();
     await expect(preview).toHaveCount(0);
+    await basics.getByText("研究生会学术部").scrollIntoViewIfNeeded();
     await shot(page, "card-after-unsaved-preview");
     expect(errors.pageErrors).toEqual([]);
   });
