@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { SEED_USERS } from "../../../../devapi/session";
 import type { StarDataModel } from "@/business_logic/models/star_data_model";
@@ -158,14 +158,21 @@ describe("the detail's bottom bar", () => {
     await show("s2", star, {}, { reactStrictMode: false });
     const [info, doc] = [renders.info, renders.doc];
     expect(info).toBeGreaterThan(0);
+    const likes = liked ? "/like/action-off" : "/like/action-on";
+    const collects = collected ? "/collect/action-off" : "/collect/action-on";
+    // Each toggle's count moves once the server has answered; then the icon's fade is let end.
+    const count = (name: string) => Number(bar().getByRole("button", { name }).textContent);
+    const [likeNum, collectNum] = [count("喜欢"), count("收藏")];
     await tap("喜欢");
+    await waitFor(() => expect(count("喜欢")).toBe(likeNum + (liked ? -1 : 1)));
     await settle(300);
     await tap("收藏");
+    await waitFor(() => expect(count("收藏")).toBe(collectNum + (collected ? -1 : 1)));
     await settle(300);
     session.actions.emit(ActionType.commentNum, ["s2", 5]);
     await deliverEvents();
-    expect(session.sent(liked ? "/like/action-off" : "/like/action-on")).toHaveLength(1);
-    expect(session.sent(collected ? "/collect/action-off" : "/collect/action-on")).toHaveLength(1);
+    expect(session.sent(likes)).toHaveLength(1);
+    expect(session.sent(collects)).toHaveLength(1);
     expect(renders.info).toBe(info);
     expect(renders.doc).toBe(doc);
   });
