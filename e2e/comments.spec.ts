@@ -5,6 +5,7 @@ import { nextFrame, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { openAsAlice, route, watchPosts } from "./support/messages";
 import { decodePng } from "./support/png";
+import { longPress } from "./support/profile";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("comments"));
 
@@ -55,10 +56,8 @@ test("an answer's comments: focus, pages, a comment, a quiet reply and a deletio
 
   // Own comment: long press, 删除, the row says so and the title stays.
   const own = row(page, "cc01");
-  await own.getByTestId("comment-text").dispatchEvent("pointerdown");
-  await page.waitForTimeout(700);
-  await own.getByTestId("comment-text").dispatchEvent("pointerup");
-  await page.getByRole("button", { name: "删除" }).click();
+  await longPress(page, own.getByTestId("comment-text"));
+  await page.getByRole("button", { name: "删除" }).tap();
   await expect(own).toContainText("评论已删除");
   await expect(title(page)).toHaveText(`全部评论${count + 2}条`);
 

@@ -1,16 +1,11 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FailureContext, FailureJourney } from "./failure_journeys";
 import { pageOf, scrollToEnd, toast } from "./failures_qa";
+import { longPress } from "./profile";
 
 /** The like button of a comment or reply row. */
 export const likeOf = (scope: Locator) => scope.getByRole("button", { name: "喜欢", exact: true }).first();
 
-/** A long press, the way the rows take it. */
-async function longPress(target: Locator): Promise<void> {
-  await target.dispatchEvent("pointerdown");
-  await target.page().waitForTimeout(700);
-  await target.dispatchEvent("pointerup");
-}
 
 /** A paged list's next page: its footer shows the failure with a retry, the rows stay. */
 export function nextPage(
@@ -74,8 +69,8 @@ export function deleting(
       code = await target(ctx.page).getAttribute("data-code");
     },
     step: async ({ page }) => {
-      await longPress(held(page).getByTestId("comment-text").first());
-      await page.getByRole("button", { name: "删除" }).click();
+      await longPress(page, held(page).getByTestId("comment-text").first());
+      await page.getByRole("button", { name: "删除" }).tap();
     },
     loading: ({ page }) => expect(page.getByTestId("loading-overlay")).toBeVisible(),
     failed: async ({ page, text }) => {

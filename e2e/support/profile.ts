@@ -64,10 +64,18 @@ export const threshold = (view: Locator): Promise<number> =>
 
 export const mainTab = (view: Locator, name: string): Locator => view.getByRole("tab", { name, exact: true });
 
-/** Long-presses an element with the mouse for longer than a long press lasts. */
+/**
+ * Long-presses an element with a finger: it touches the element, stays down until the sheet the long
+ * press opens is shown, and then lifts, as a finger would. The finger lifting must not close the sheet.
+ */
 export async function longPress(page: Page, target: Locator): Promise<void> {
-  // A windowed list places its rows again as they are measured; a row moving away from under the
-  // finger ends the press, so press only once the row stands still.
+  // A sheet chosen from before may still be on its way out: the press starts with no dialog left.
+  const dialogs = page.getByRole("dialog");
+  await expect(dialogs).toHaveCount(0);
+  // The finger presses where the element is on the screen: it is brought there first. A windowed
+  // list places its rows again as they are measured; a row moving away from under the finger ends
+  // the press, so press only once the row stands still.
+  await target.scrollIntoViewIfNeeded();
   let box = await target.boundingBox();
   await expect
     .poll(async () => {
@@ -78,10 +86,15 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
     })
     .toBe(true);
   if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 40));
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  const point = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+    await expect(dialogs.last()).toBeVisible();
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** A finger swiping from right to left across the element. */

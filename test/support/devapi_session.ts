@@ -108,14 +108,17 @@ const TRANSPORT: FailureCase = {
   },
 };
 
-/** Data of a successful answer that the operation cannot read: a record's missing key, or no text "code". */
-export function missingData(body: string, expected: typeof JsonReadError | typeof TypeError): FailureCase {
+/**
+ * Data of a successful answer that the operation cannot read: a record's missing key, or no text
+ * "code". It fails as an unreadable record, at `path` when given ("data.code").
+ */
+export function missingData(body: string, expected: typeof JsonReadError, path?: string): FailureCase {
   return {
     name: "a missing key in the data",
     rule: { kind: "malformed", body, times: 1 },
     check: (error) => {
       expect(error).toBeInstanceOf(expected);
-      if (expected === TypeError) expect((error as Error).message).toMatch(/holds no text under/);
+      if (path !== undefined) expect((error as JsonReadError).path).toBe(path);
     },
   };
 }

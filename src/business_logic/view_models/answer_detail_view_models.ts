@@ -77,6 +77,14 @@ export class AnswerDetailViewModels extends ChangeNotifier {
     return answer;
   }
 
+  /**
+   * Fails with "操作失败，缺少关键参数" while the answer is not loaded: the bottom bar's toggles ask it
+   * before they change or send anything.
+   */
+  requireRecord(): void {
+    this.heldAnswer();
+  }
+
   async answerLike(status: boolean): Promise<void> {
     const answer = this.heldAnswer();
     const changed = await toggleLike(this.gate, answer, status, () =>

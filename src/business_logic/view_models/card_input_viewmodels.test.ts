@@ -74,14 +74,25 @@ describe("the preview of the user's own card", () => {
     await expect(new CardStudentViewmodels().loadDetail()).rejects.toThrow("还没有创建名片");
   });
 
-  it("uses the own card the card page cached, and asks the server when the cache holds the other kind", async () => {
-    await session.signInUser(alice);
-    await new CardViewmodels("card_alice").loadData();
+  it("uses a copy of the own card the card page cached, and asks the server when the cache holds the other kind", async () => {
+    const user = await session.signInUser(alice);
+    const page = new CardViewmodels("card_alice");
+    await page.loadData();
+    const shown = page.studentData!;
     const student = new CardStudentViewmodels();
     await student.loadDetail();
     expect(student.detail).toBeInstanceOf(SignStudentDetailModel);
     expect(student.form?.studen).toBe(student.detail);
     expect(session.sent("/tavrel-sign/detail")).toHaveLength(1);
+    // The same card, none of its records shared: a shown flag changed in the preview stays there.
+    expect(student.detail).not.toBe(shown);
+    expect(student.detail!.toJson()).toEqual(shown.toJson());
+    expect([student.detail!.code, student.detail!.tavrelUrl]).toEqual([shown.code, shown.tavrelUrl]);
+    const orgs = student.form!.schoolOrg!;
+    orgs.forEach((org) => (org.isShow = !org.isShow));
+    expect(shown.basicInfo.schoolOrg?.map((org) => org?.isShow)).not.toEqual(orgs.map((org) => org.isShow));
+    expect(student.detail!.basicInfo.schoolOrg?.map((org) => org?.isShow)).toEqual(orgs.map((org) => org.isShow));
+    expect(user.ownCardDetail).toBe(shown);
 
     // alice's card is a student card: the teacher preview asks and finds no teacher card.
     await expect(new CardTeacherViewmodels().loadDetail()).rejects.toThrow("数据异常");

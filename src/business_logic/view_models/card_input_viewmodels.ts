@@ -15,6 +15,18 @@ import { TavrelSignService } from "../../service/tavrel_sign/tavrel_sign_service
 import { debugLog } from "../../service/utils/debug_log";
 import { UserViewModels } from "./user_view_models";
 
+/**
+ * A copy of a record and of every record and list inside it, each of the same class as its original:
+ * a change made on the copy reaches nothing else.
+ */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((item: unknown) => deepCopy(item)) as T;
+  if (typeof value !== "object" || value === null) return value;
+  const copy = Object.create(Object.getPrototypeOf(value) as object | null) as Record<string, unknown>;
+  for (const [key, item] of Object.entries(value)) copy[key] = deepCopy(item);
+  return copy as T;
+}
+
 /** What differs between the student and the teacher card: records, form and service calls. */
 interface CardKind<M, D extends M, F> {
   readonly type: TavrelSignType;
@@ -95,7 +107,9 @@ abstract class CardInputViewmodels<
     const cached = this.user.ownCardDetail;
     let card: D | undefined;
     if (this.kind.isDetail(cached)) {
-      card = cached;
+      // The card page shows the cached record: the preview changes a copy of it, and only a
+      // successful upload puts that copy in its place.
+      card = deepCopy(cached);
     } else {
       try {
         card = await this.kind.fetch(this.service, code);
@@ -111,7 +125,10 @@ abstract class CardInputViewmodels<
     this.notifyListeners();
   }
 
-  /** Sends the form as the update of the user's own card; the preview then hands `detail` on. */
+  /**
+   * Sends the form as the update of the user's own card; the preview then hands `detail` on. `detail`
+   * is the preview's own record, never the card page's: a failed upload leaves the card page as it was.
+   */
   async upload(): Promise<void> {
     const form = this.currentForm;
     const detail = this.loaded;

@@ -31,6 +31,14 @@ export class PaperDetailViewModels extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Fails with "操作失败，缺少关键参数" while no star map is held: the bottom bar's toggles ask it before
+   * they change or send anything.
+   */
+  requireRecord(): void {
+    if (!this._starData) throw new AppException(MISSING_STAR);
+  }
+
   async init(): Promise<void> {
     this.starData = await this.starService.starInfo(this.code);
   }

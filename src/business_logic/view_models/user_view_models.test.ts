@@ -4,6 +4,7 @@ import { SignStudentDetailModel } from "../models/sign_models";
 import { UserInfoModel } from "../models/user_info_model";
 import { AppException } from "../utils/app_exception";
 import { viewModelSession } from "../../../test/support/view_model_session";
+import { SignedOutMeanwhile } from "../../service/auth/auth_service";
 import { defaultAvatarUrl, UserViewModels } from "./user_view_models";
 import { setAppSettings } from "../../service/app_settings";
 
@@ -228,6 +229,44 @@ describe("signing out and deleting the account", () => {
     await vm.cancellation();
     expect(vm.userInfo).toBeUndefined();
     expect(await session.storage.getToken()).toBeUndefined();
+  });
+});
+
+describe("a user record that arrives after sign-out began", () => {
+  const refresh = (vm: UserViewModels) => vm.refreshUserInfo();
+  const signOut = (vm: UserViewModels) => vm.clear();
+  it.each([
+    ["a refresh", "sign-out", "/user/me/detail", refresh, signOut],
+    // The deletion is still on its way when the user's answer comes: the server knows the user yet.
+    ["a refresh", "account deletion", "/user/me/detail", refresh, async (vm: UserViewModels) => {
+      await session.api.fail("/auth/cancellation", { delayMs: 600, times: 1 });
+      await vm.cancellation();
+    }],
+    ["a name change", "sign-out", "/user/me/update", (vm: UserViewModels) => vm.updateNickName("新名字"), signOut],
+  ])("%s whose answer comes after the %s began is dropped: no user in memory or on the device", async (_what, _end, path, ask, end) => {
+    const { vm, notified } = await signedIn();
+    await session.api.fail(path, { delayMs: 300, times: 1 });
+    const failure = ask(vm).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    await vi.waitFor(() => expect(session.sent(path)).toHaveLength(1));
+    await end(vm);
+    expect(await failure).toBeInstanceOf(SignedOutMeanwhile);
+    expect(vm.userInfo).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
+    // The storage takes every save and removal into memory at the call and writes the device in that
+    // order: a save after the removal would show here.
+    expect(await session.storage.getUserInfo()).toBeUndefined();
+    expect(await session.storage.getToken()).toBeUndefined();
+  });
+
+  it("a refresh asked for after a new sign-in counts again", async () => {
+    const { vm } = await signedIn();
+    await vm.clear();
+    await session.signIn(alice);
+    await vm.refreshUserInfo();
+    expect(vm.userInfo?.code).toBe(alice);
   });
 });
 

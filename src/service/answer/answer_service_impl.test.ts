@@ -114,7 +114,7 @@ describe("answers", () => {
 describe("failures reach the caller", () => {
   const s = answers;
   const noContents = missingData('{"code":0,"data":{"page_info":{}}}', JsonReadError);
-  const noCode = missingData('{"code":0,"data":{"code":null}}', TypeError);
+  const noCode = missingData('{"code":0,"data":{"code":null}}', JsonReadError, "data.code");
   it.each([
     ...failureRows("answerList", "/answer/list", () => s().answerList(firstPage(), "q1"), noContents),
     ...failureRows("answerUserList", "/answer/user/list", () => s().answerUserList(firstPage(), SEED_USERS.bob), noContents),

@@ -21,7 +21,11 @@ export interface AuthService {
    * this run only: it fails with `SignInNotKept` (carrying the answer) and the next start is signed out.
    */
   login(inviteCode: string | null | undefined, phone: string, smsCode: string): Promise<LoginModel>;
-  /** The signed-in user from the server, then stored without waiting. */
+  /**
+   * The signed-in user from the server, then stored without waiting. An answer that arrives after
+   * `logout` or `cancellation` has begun is neither stored nor handed on: the call fails with
+   * `SignedOutMeanwhile`. The same holds for `updateUserInfo`.
+   */
   refreshUserInfo(): Promise<UserInfoModel>;
   /** The stored user; asks the server only when none is stored. */
   getUserInfo(): Promise<UserInfoModel>;
@@ -43,5 +47,16 @@ export class SignInNotKept extends AppException {
   constructor(readonly login: LoginModel) {
     super("登录状态保存失败，请重新登录");
     this.name = "SignInNotKept";
+  }
+}
+
+/**
+ * A user record that arrived after a sign-out or an account deletion had begun, and was dropped. It
+ * carries no text: nobody is told, the sign-in screen is on its way.
+ */
+export class SignedOutMeanwhile extends AppException {
+  constructor() {
+    super();
+    this.name = "SignedOutMeanwhile";
   }
 }

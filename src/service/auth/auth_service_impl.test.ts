@@ -152,7 +152,7 @@ describe("failures reach the caller", () => {
     ...failureRows("refreshUserInfo", "/user/me/detail", () => s().refreshUserInfo(), missingData('{"code":0,"data":{"nick_name":"x"}}', JsonReadError)),
     ...failureRows("getOtherUser", "/user/other/detail", () => s().getOtherUser(SEED_USERS.bob), missingData('{"code":0,"data":null}', JsonReadError)),
     ...failureRows("updateUserInfo", "/user/me/update", () => s().updateUserInfo({ school: "北京大学" }), missingData('{"code":0,"data":{}}', JsonReadError)),
-    ...failureRows("userTavrelMatch", "/user/me/tavrel/match", () => s().userTavrelMatch(), missingData('{"code":0,"data":{"tavrel":null}}', TypeError)),
+    ...failureRows("userTavrelMatch", "/user/me/tavrel/match", () => s().userTavrelMatch(), missingData('{"code":0,"data":{"tavrel":null}}', JsonReadError, "data.tavrel")),
     ...failureRows("cancellation", "/auth/cancellation", () => s().cancellation()),
   ])("%s fails on %s", async (_op, _case, path, call, failure) => {
     await session.signIn(SEED_USERS.alice);

@@ -6,9 +6,13 @@ import { dataText } from "@/service/utils/envelope_data";
 import type { StorageService } from "@/service/storage/storage_service";
 import { debugLog } from "@/service/utils/debug_log";
 import type { WebApi } from "@/service/web_api/web_api";
-import { SignInNotKept, type AuthService, type UserInfoUpdate } from "./auth_service";
+import type { BaseRes } from "@/service/utils/http/base_res";
+import { SignedOutMeanwhile, SignInNotKept, type AuthService, type UserInfoUpdate } from "./auth_service";
 
 export class AuthServiceImpl implements AuthService {
+  /** Counts the sign-outs and account deletions begun: a user record asked for before one is dropped. */
+  private signOuts = 0;
+
   constructor(
     private readonly webApi: WebApi,
     private readonly storage: StorageService,
@@ -39,8 +43,8 @@ export class AuthServiceImpl implements AuthService {
     return login;
   }
 
-  async refreshUserInfo(): Promise<UserInfoModel> {
-    return this.stored(UserInfoModel.fromJson((await this.webApi.getUser()).data));
+  refreshUserInfo(): Promise<UserInfoModel> {
+    return this.userRecord(() => this.webApi.getUser());
   }
 
   async getUserInfo(): Promise<UserInfoModel> {
@@ -51,8 +55,8 @@ export class AuthServiceImpl implements AuthService {
     return OthersUserInfoModel.fromJson((await this.webApi.getOtherUser(code)).data);
   }
 
-  async updateUserInfo(update: UserInfoUpdate): Promise<UserInfoModel> {
-    return this.stored(UserInfoModel.fromJson((await this.webApi.updateUser(update)).data));
+  updateUserInfo(update: UserInfoUpdate): Promise<UserInfoModel> {
+    return this.userRecord(() => this.webApi.updateUser(update));
   }
 
   async userTavrelMatch(): Promise<string> {
@@ -60,11 +64,13 @@ export class AuthServiceImpl implements AuthService {
   }
 
   async cancellation(): Promise<void> {
+    this.signOuts++;
     await this.webApi.cancellation();
     await this.clearSignIn();
   }
 
   logout(): Promise<void> {
+    this.signOuts++;
     return this.clearSignIn();
   }
 
@@ -80,7 +86,18 @@ export class AuthServiceImpl implements AuthService {
     });
   }
 
-  private stored(user: UserInfoModel): UserInfoModel {
+  /**
+   * The signed-in user from a request's answer, stored without waiting. An answer that arrives after a
+   * sign-out or an account deletion has begun is dropped: it would sign the user in again on the
+   * device and in memory. The call then fails without a text, which the prompts show as nothing.
+   */
+  private async userRecord(request: () => Promise<BaseRes>): Promise<UserInfoModel> {
+    const signOuts = this.signOuts;
+    const user = UserInfoModel.fromJson((await request()).data);
+    if (signOuts !== this.signOuts) {
+      debugLog.write(() => "a user record that arrived after the sign-out is dropped");
+      throw new SignedOutMeanwhile();
+    }
     this.runOn("saveUserInfo", this.storage.saveUserInfo(user));
     return user;
   }

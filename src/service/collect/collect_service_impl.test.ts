@@ -41,9 +41,9 @@ describe("collecting", () => {
   it.each([
     ["a collection code that is not a text", '{"code":0,"data":{"collect_code":"ct9","collection_code":3}}'],
     ["no collect code", '{"code":0,"data":{"collection_code":null}}'],
-  ])("fails with a type error on %s", async (_case, body) => {
+  ])("fails as an unreadable answer on %s", async (_case, body) => {
     await session.api.fail("/collect/action-on", { kind: "malformed", body, times: 1 });
-    await expect(collect().collect("s1", true, CollectType.star)).rejects.toBeInstanceOf(TypeError);
+    await expect(collect().collect("s1", true, CollectType.star)).rejects.toBeInstanceOf(JsonReadError);
   });
 });
 
@@ -138,7 +138,7 @@ describe("star collections", () => {
 describe("failures reach the caller", () => {
   const c = collect;
   const noPageInfo = missingData('{"code":0,"data":{"contents":[]}}', JsonReadError);
-  const noCode = missingData('{"code":0,"data":{"name":"x"}}', TypeError);
+  const noCode = missingData('{"code":0,"data":{"name":"x"}}', JsonReadError, "data.code");
   it.each([
     ...failureRows("collect", "/collect/action-on", () => c().collect("s1", true, CollectType.star)),
     ...failureRows("collectList", "/collect/list", () => c().collectList(page()), noPageInfo),

@@ -1,19 +1,9 @@
 import { CollectListModel, CollectionListModel } from "../../business_logic/models/list_models";
 import type { PageModel } from "../../business_logic/models/page_model";
 import type { CollectType } from "../../business_logic/utils/enum";
-import { dataText } from "../utils/envelope_data";
-import type { BaseRes } from "../utils/http/base_res";
-import { isJsonObject } from "../utils/http/json_codec";
+import { dataText, optionalDataText } from "../utils/envelope_data";
 import type { WebApi } from "../web_api/web_api";
 import type { CollectResult, CollectService } from "./collect_service";
-
-/** The text under `key` of the answer's data, or nothing when it holds none; another kind is a malformed answer. */
-function optionalDataText(res: BaseRes, key: string): string | undefined {
-  const value = isJsonObject(res.data) && Object.hasOwn(res.data, key) ? res.data[key] : undefined;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`the answer's data holds a non-text under "${key}"`);
-  return value;
-}
 
 export class CollectServiceImpl implements CollectService {
   constructor(private readonly webApi: WebApi) {}

@@ -159,7 +159,7 @@ describe("failures reach the caller", () => {
     '{"code":0,"data":{"comment_info":{"code":"c9","content":"x","create_time":"t","update_time":"t"}}}',
     JsonReadError,
   );
-  const noCode = missingData('{"code":0,"data":{}}', TypeError);
+  const noCode = missingData('{"code":0,"data":{}}', JsonReadError, "data.code");
   it.each([
     ...failureRows("commentList", "/comment/list", () => c().commentList("s1", 1, page()), noPageInfo),
     ...failureRows("commentDetail", "/comment/detail", () => c().commentDetail("c1"), noUser),

@@ -86,13 +86,13 @@ describe("questions", () => {
 
 describe("failures reach the caller", () => {
   const s = issues;
-  const noCode = missingData('{"code":0,"data":{}}', TypeError);
+  const noCode = missingData('{"code":0,"data":{}}', JsonReadError, "data.code");
   it.each([
     ...failureRows("issueList", "/question/list", () => s().issueList(SEED_USERS.alice, firstPage()), missingData('{"code":0,"data":{"contents":[]}}', JsonReadError)),
     ...failureRows("issueDetail", "/question/detail", () => s().issueDetail("q1"), missingData('{"code":0,"data":{"code":"q1","title":"t","create_time":"2025-01-01"}}', JsonReadError)),
     ...failureRows("issueDelete", "/question/delete", () => s().issueDelete("q3"), noCode),
     ...failureRows("issueMatch", "/question/match", () => s().issueMatch(), missingData('{"code":0,"data":{"contents":[{}]}}', JsonReadError)),
-    ...failureRows("issueInvite", "/question/invite/answer", () => s().issueInvite("", SEED_USERS.bob, "q3"), missingData('{"code":0,"data":{"code":7}}', TypeError)),
+    ...failureRows("issueInvite", "/question/invite/answer", () => s().issueInvite("", SEED_USERS.bob, "q3"), missingData('{"code":0,"data":{"code":7}}', JsonReadError, "data.code")),
     ...failureRows("issueCreate", "/question/create", () => s().issueCreate({ content: "", images: [], isAnonymous: false, linkContentType: 1, title: "t", topics: [] }), noCode),
   ])("%s fails on %s", async (_op, _case, path, call, failure) => {
     await session.api.fail(path, failure.rule);

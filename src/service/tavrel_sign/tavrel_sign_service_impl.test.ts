@@ -153,8 +153,8 @@ describe("starting, creating and updating a card", () => {
 describe("failures reach the caller", () => {
   const t = cards;
   const noBasic = missingData('{"code":0,"data":{"extra_info":{},"type":"student"}}', JsonReadError);
-  const noCode = missingData('{"code":0,"data":{"type":"student"}}', TypeError);
-  const noType = missingData('{"code":0,"data":{"code":"card_alice"}}', TypeError);
+  const noCode = missingData('{"code":0,"data":{"type":"student"}}', JsonReadError, "data.code");
+  const noType = missingData('{"code":0,"data":{"code":"card_alice"}}', JsonReadError, "data.type");
   it.each([
     ...failureRows(
       "tavrelSignDetail",

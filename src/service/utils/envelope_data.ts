@@ -1,4 +1,6 @@
 import type { ImagesModel } from "../../business_logic/models/images_model";
+import { describe } from "../../business_logic/models/json/json_kinds";
+import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import type { BaseRes } from "./http/base_res";
 import { isJsonObject } from "./http/json_codec";
 
@@ -17,13 +19,28 @@ export function optionalPictures(slots: PictureSlots | null | undefined): Images
 
 /**
  * The text under `key` of the answer's data object. An answer that lacks it is malformed even though
- * its code said success, so this fails with a type error rather than handing on nothing.
+ * its code said success, so this fails as an unreadable record does (the user sees "数据异常") rather
+ * than handing on nothing.
  */
 export function dataText(res: BaseRes, key: string): string {
+  const value = optionalDataText(res, key);
+  if (value === undefined) {
+    const data = res.data;
+    if (!isJsonObject(data)) throw new JsonReadError("data", `expected an object, found ${describe(data)}`);
+    const held = Object.hasOwn(data, key) ? data[key] : undefined;
+    throw new JsonReadError(`data.${key}`, held === null ? "required key holds null" : "required key is missing");
+  }
+  return value;
+}
+
+/**
+ * The text under `key` of the answer's data, or nothing when the data holds none there (or is no
+ * object); a value of another kind is a malformed answer.
+ */
+export function optionalDataText(res: BaseRes, key: string): string | undefined {
   const data = res.data;
   const value = isJsonObject(data) && Object.hasOwn(data, key) ? data[key] : undefined;
-  if (typeof value !== "string") {
-    throw new TypeError(`the answer's data holds no text under "${key}"`);
-  }
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new JsonReadError(`data.${key}`, `expected a text, found ${describe(value)}`);
   return value;
 }

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
+import type { SignStudentDetailModel } from "@/business_logic/models/sign_models";
 import { CardStudentViewmodels } from "@/business_logic/view_models/card_input_viewmodels";
+import { CardViewmodels } from "@/business_logic/view_models/card_viewmodels";
+import { UserViewModels } from "@/business_logic/view_models/user_view_models";
 import { currentToast } from "@/platform/overlay";
 import { locator } from "@/platform/service_registry";
 import { CardStudentDetailView } from "./card_student_detail_view";
@@ -59,6 +62,30 @@ describe("CardStudentDetailView", () => {
     await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
     const sent = session.lastBody("/tavrel-sign/student/update") as { basic_info: { school_org: { is_show: boolean }[] } };
     expect(sent.basic_info.school_org.map((o) => o.is_show)).toEqual([true, true]);
+  });
+
+  it("changes a copy of the card page's card: a failed 完成 leaves that card, a good one hands back the copy", async () => {
+    const page = new CardViewmodels("card_alice");
+    await page.loadData();
+    const shown = page.studentData!;
+    const flags = (card: SignStudentDetailModel) => card.basicInfo.schoolOrg?.map((org) => org?.isShow);
+    const before = flags(shown);
+    const { navigator } = await openPreview(true);
+    const popped = vi.spyOn(navigator, "pop");
+    await tap(pill("摄影协会"));
+    await session.api.fail("/tavrel-sign/student/update", { kind: "envelope", message: "保存失败", times: 1 });
+    await tap(screen.getByRole("button", { name: "完成" }));
+    await waitFor(() => expect(currentToast()?.text).toBe("保存失败"));
+    expect(flags(shown)).toEqual(before);
+    expect(locator.get(UserViewModels).ownCardDetail).toBe(shown);
+
+    await tap(screen.getByRole("button", { name: "完成" }));
+    await waitFor(() => expect(popped).toHaveBeenCalledTimes(1));
+    const saved = popped.mock.calls[0]![0] as SignStudentDetailModel;
+    expect(saved).not.toBe(shown);
+    expect(flags(saved)).toEqual([true, true]);
+    expect(flags(shown)).toEqual(before);
+    expect(locator.get(UserViewModels).ownCardDetail).toBe(saved);
   });
 
   it("the main button does nothing and nothing can be edited while the card fails to load", async () => {

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { SEED_USERS } from "../../../../devapi/session";
 import type { StarDataModel } from "@/business_logic/models/star_data_model";
 import { PaperDetailViewModels } from "@/business_logic/view_models/paper_detail_view_models";
 import { UserViewModelsScope, type UserViewModels } from "@/business_logic/view_models/user_view_models";
 import { useNavigator } from "@/platform/navigator";
+import { clearToasts, currentToast } from "@/platform/overlay";
 import { locator } from "@/platform/service_registry";
 import { ActionType } from "@/service/actions/action_type";
 import { deliverEvents, rowsSession, settle } from "../../../../test/support/rows_test_session";
@@ -108,8 +109,11 @@ describe("the detail's bottom bar", () => {
     expect(session.sent("/star/info")).toHaveLength(infoRequests);
   });
 
-  it("likes nothing and shows zero counts while the star map is not there", async () => {
-    await session.api.fail("/star/info", { kind: "http500" });
+  it("like and collect change nothing and send nothing while the star map is not there; after 刷新 they show the server's", async () => {
+    // At the server Alice likes and collects s1; the screen's load fails once.
+    await session.webApi.onLike("s1", 1);
+    await session.webApi.onCollect("s1", 1);
+    await session.api.fail("/star/info", { kind: "http500", times: 1 });
     renderInApp(
       <UserViewModelsScope.Provider value={user}>
         <PaperDetailView code="s1" />
@@ -117,12 +121,32 @@ describe("the detail's bottom bar", () => {
     );
     await settle(100);
     expect(screen.getByRole("button", { name: "刷新" })).toBeTruthy();
-    await tap("喜欢");
-    await settle(300);
+    const sentBefore = ["/like/action-on", "/like/action-off", "/collect/action-on", "/collect/action-off"].map(
+      (path) => session.sent(path).length,
+    );
+    for (const name of ["喜欢", "收藏"]) {
+      clearToasts();
+      await tap(name);
+      const toggle = bar().getByRole("button", { name });
+      // Not even the fade of a switch starts.
+      expect((toggle.firstElementChild as HTMLElement).style.opacity).toBe("1");
+      expect(currentToast()?.text).toBe("操作失败，缺少关键参数");
+      await settle(300);
+      expect(toggle.getAttribute("aria-pressed")).toBe("false");
+    }
     for (const name of ["喜欢", "收藏", "评论", "链接"])
       expect(bar().getByRole("button", { name }).textContent).toBe("0");
-    expect(session.sent("/like/action-on")).toHaveLength(0);
-    expect(session.sent("/like/action-off")).toHaveLength(0);
+    expect(screen.queryByText("加入摘星集")).toBeNull();
+    expect(
+      ["/like/action-on", "/like/action-off", "/collect/action-on", "/collect/action-off"].map(
+        (path) => session.sent(path).length,
+      ),
+    ).toEqual(sentBefore);
+
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "刷新" })));
+    await settle(REVEAL_DELAY_MS + 100);
+    for (const name of ["喜欢", "收藏"])
+      expect(bar().getByRole("button", { name }).getAttribute("aria-pressed")).toBe("true");
   });
 
   it("draws the information block and the document once across a like, a collect and a comment event", async () => {
@@ -134,14 +158,21 @@ describe("the detail's bottom bar", () => {
     await show("s2", star, {}, { reactStrictMode: false });
     const [info, doc] = [renders.info, renders.doc];
     expect(info).toBeGreaterThan(0);
+    const likes = liked ? "/like/action-off" : "/like/action-on";
+    const collects = collected ? "/collect/action-off" : "/collect/action-on";
+    // Each toggle's count moves once the server has answered; then the icon's fade is let end.
+    const count = (name: string) => Number(bar().getByRole("button", { name }).textContent);
+    const [likeNum, collectNum] = [count("喜欢"), count("收藏")];
     await tap("喜欢");
+    await waitFor(() => expect(count("喜欢")).toBe(likeNum + (liked ? -1 : 1)));
     await settle(300);
     await tap("收藏");
+    await waitFor(() => expect(count("收藏")).toBe(collectNum + (collected ? -1 : 1)));
     await settle(300);
     session.actions.emit(ActionType.commentNum, ["s2", 5]);
     await deliverEvents();
-    expect(session.sent(liked ? "/like/action-off" : "/like/action-on")).toHaveLength(1);
-    expect(session.sent(collected ? "/collect/action-off" : "/collect/action-on")).toHaveLength(1);
+    expect(session.sent(likes)).toHaveLength(1);
+    expect(session.sent(collects)).toHaveLength(1);
     expect(renders.info).toBe(info);
     expect(renders.doc).toBe(doc);
   });

@@ -84,10 +84,14 @@ export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNod
   // request will make true, instead of sending another request or showing a state nobody asked for.
   const liking = useRef(false);
   const handleLike = (status: boolean) => {
-    if (!vm.starData) return;
     if (liking.current) return Promise.reject(new AppException());
     liking.current = true;
-    return Interact.withErrMessagePrompt(vm.like(status)).finally(() => (liking.current = false));
+    const like = async () => {
+      // The bar's guard asked already; a like without the star map must still not show as done.
+      vm.requireRecord();
+      await vm.like(status);
+    };
+    return Interact.withErrMessagePrompt(like()).finally(() => (liking.current = false));
   };
   const jumpComment = () => {
     const star = vm.starData;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
+import { AppException } from "@/business_logic/utils/app_exception";
 import { currentToast } from "../../../platform/overlay";
 import { deliverEvents, renderWithUser, rowsSession, settle } from "../../../../test/support/rows_test_session";
 import { ICON_FADE_MS } from "../icon_toggle/icon_toggle";
@@ -54,5 +55,34 @@ describe("the collect toggle", () => {
     expect(state()).toEqual({ filled: false, count: "3" });
     expect(onChanged).not.toHaveBeenCalled();
     expect(screen.queryByText("加入摘星集")).toBeNull();
+  });
+
+  it.each([
+    ["its guard refuses the tap: nothing is sent", "guard"],
+    ["the owner cannot record an accepted collect: the icon keeps the server's state, no chooser", "owner"],
+  ])("says what is missing when %s", async (_case, failing) => {
+    const user = await session.signInUser(SEED_USERS.alice);
+    const missing = () => {
+      throw new AppException("操作失败，缺少关键参数");
+    };
+    const onChanged = vi.fn(failing === "owner" ? missing : () => undefined);
+    renderWithUser(
+      <>{Collect.star("s4", 3, onChanged, false, failing === "guard" ? missing : undefined)}</>,
+      user,
+    );
+
+    fireEvent.click(toggle());
+    await waitFor(() => expect(currentToast()?.text).toBe("操作失败，缺少关键参数"));
+    await afterFade();
+    await deliverEvents();
+    expect(screen.queryByText("加入摘星集")).toBeNull();
+    if (failing === "guard") {
+      expect(session.sent("/collect/action-on")).toHaveLength(0);
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(state()).toEqual({ filled: false, count: "3" });
+    } else {
+      expect(session.sent("/collect/action-on")).toHaveLength(1);
+      expect(state()).toEqual({ filled: true, count: "4" });
+    }
   });
 });

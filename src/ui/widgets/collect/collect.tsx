@@ -18,6 +18,11 @@ export interface CollectProps {
   /** Whether the user has collected the item. */
   value: boolean;
   type: CollectType;
+  /**
+   * Asked at a tap before anything is sent: when it throws (the screen's record is not loaded), the
+   * tap does nothing but show the failure's text.
+   */
+  guard?: () => void;
 }
 
 interface Shown {
@@ -26,8 +31,9 @@ interface Shown {
 }
 
 /**
- * The collect toggle with its count. A tap collects or uncollects on the server; after a collect it
- * offers the star-collection dialog. A refused request shows its error text and leaves icon and count
+ * The collect toggle with its count. A tap collects or uncollects on the server; once the server has
+ * accepted, icon and count show the new state, the owner is told, and after a collect the
+ * star-collection dialog is offered. A refused request shows its error text and leaves icon and count
  * as they were.
  */
 function CollectToggle(props: CollectProps): ReactNode {
@@ -51,9 +57,16 @@ function CollectToggle(props: CollectProps): ReactNode {
     if (status === latest.current.shown.value) return;
     model.current ??= locator.get(CollectViewModels, undefined);
     const collectCode = await Interact.withErrMessagePrompt(model.current.collect(code, type, status));
-    if (status) void CollectionDialog.show(collectCode);
-    latest.current.onChanged?.(status);
+    // The server holds the new state from here on: icon and count show it whatever the owner does.
     setShown((s) => ({ value: status, num: stepCount(s.num, status) }));
+    try {
+      latest.current.onChanged?.(status);
+    } catch (error) {
+      // The owner could not record it: its text is shown, and no chooser offers a collect it lost.
+      Interact.withErrMessagePrompt(Promise.reject(error)).catch(() => undefined);
+      return;
+    }
+    if (status) void CollectionDialog.show(collectCode);
   };
 
   return (
@@ -67,20 +80,32 @@ function CollectToggle(props: CollectProps): ReactNode {
       ariaLabel="收藏"
       label={<span style={{ color: "#909090", fontSize: sp(24) }}>{String(shown.num)}</span>}
       onChanged={handleCollect}
+      guard={props.guard}
     />
   );
 }
 
-/** The collect toggles of an answer and of a star map: code, count, change callback, collected flag. */
+/**
+ * The collect toggles of an answer and of a star map: code, count, change callback, collected flag,
+ * and the guard of a screen whose record may not be loaded yet.
+ */
 export const Collect = {
   answer(
     code: string,
     num: number,
     onChanged: ((value: boolean) => void) | undefined,
     value: boolean,
+    guard?: () => void,
   ): ReactNode {
     return (
-      <CollectToggle code={code} num={num} onChanged={onChanged} value={value} type={CollectType.answer} />
+      <CollectToggle
+        code={code}
+        num={num}
+        onChanged={onChanged}
+        value={value}
+        type={CollectType.answer}
+        guard={guard}
+      />
     );
   },
   star(
@@ -88,9 +113,10 @@ export const Collect = {
     num: number,
     onChanged: ((value: boolean) => void) | undefined,
     value: boolean,
+    guard?: () => void,
   ): ReactNode {
     return (
-      <CollectToggle code={code} num={num} onChanged={onChanged} value={value} type={CollectType.star} />
+      <CollectToggle code={code} num={num} onChanged={onChanged} value={value} type={CollectType.star} guard={guard} />
     );
   },
 };

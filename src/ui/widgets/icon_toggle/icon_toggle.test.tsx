@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { AppException } from "@/business_logic/utils/app_exception";
+import { clearToasts, currentToast } from "@/platform/overlay";
 import { ICON_FADE_MS, IconToggle } from "./icon_toggle";
 
 const toggle = () => screen.getByRole("button", { name: "喜欢" });
@@ -15,6 +17,7 @@ function draw(props: Partial<Parameters<typeof IconToggle>[0]> = {}) {
       ariaLabel="喜欢"
       value={value}
       onChanged={onChanged}
+      guard={props.guard}
     />
   );
   const view = render(element(props.value ?? false));
@@ -72,5 +75,27 @@ describe("the icon toggle", () => {
     await wait(ICON_FADE_MS);
     // The tap asked for off; the parent's values during the fade were not taken.
     expect(shownIcon()).toBe("off");
+  });
+
+  it("refuses a tap its guard fails: no fade, no switch, the owner is not told, the text is shown", async () => {
+    clearToasts();
+    const onChanged = vi.fn();
+    let loaded = false;
+    draw({
+      onChanged,
+      guard: () => {
+        if (!loaded) throw new AppException("操作失败，缺少关键参数");
+      },
+    });
+    fireEvent.click(toggle());
+    expect((toggle().firstElementChild as HTMLElement).style.opacity).toBe("1");
+    await wait(2 * ICON_FADE_MS);
+    expect(shownIcon()).toBe("off");
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(currentToast()?.text).toBe("操作失败，缺少关键参数");
+    loaded = true;
+    fireEvent.click(toggle());
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    clearToasts();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type ReactNode } from "react";
-import { w } from "../../../platform/design_units";
+import { w } from "@/platform/design_units";
+import { Interact } from "@/ui/utils/interact";
 
 /** How long the icon takes to fade out, and then in again. */
 export const ICON_FADE_MS = 250;
@@ -23,6 +24,12 @@ export interface IconToggleProps {
    * toggle goes back to the value it showed before the tap: a state the server refused never stays.
    */
   onChanged?: (value: boolean) => void | PromiseLike<unknown>;
+  /**
+   * Asked at a tap before anything changes. When it throws (the owner has no record to change yet),
+   * the tap is refused: the icon stays as it is, the owner is not told, and the failure's text is
+   * shown through the error prompt.
+   */
+  guard?: () => void;
   /** Text for assistive technology. */
   ariaLabel?: string;
 }
@@ -90,6 +97,12 @@ export function IconToggle(props: IconToggleProps): ReactNode {
 
   const onTap = () => {
     if (s.target !== 1) return;
+    try {
+      props.guard?.();
+    } catch (error) {
+      Interact.withErrMessagePrompt(Promise.reject(error)).catch(() => undefined);
+      return;
+    }
     const previous = s.shown;
     const next = !previous;
     fadeTo(next);

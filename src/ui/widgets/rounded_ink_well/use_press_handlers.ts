@@ -16,13 +16,35 @@ export interface PressHandlers {
 }
 
 /**
- * Tap and long press on one element: a press held for 500 ms without moving runs `onLongPress` and
- * swallows the click that ends it; a shorter one is a tap. Without `onLongPress` every click is a tap.
+ * Swallows the click that ends a press whose long press has fired, wherever that click lands. A long
+ * press opens a sheet under the finger: lifting the finger ends the touch with a click on the sheet's
+ * barrier or one of its rows, which would close the sheet or choose for the user. The next press or
+ * key ends the watch, so a press that ends without a click leaves the following tap alone.
+ */
+function swallowClickEndingPress(): void {
+  const end = () => {
+    window.removeEventListener("click", swallow, true);
+    window.removeEventListener("pointerdown", end, true);
+    window.removeEventListener("keydown", end, true);
+  };
+  const swallow = (event: Event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    end();
+  };
+  window.addEventListener("click", swallow, true);
+  window.addEventListener("pointerdown", end, true);
+  window.addEventListener("keydown", end, true);
+}
+
+/**
+ * Tap and long press on one element: a press held for 500 ms without moving runs `onLongPress`, and
+ * the click that ends that press reaches nothing (neither this element nor what the long press
+ * opened); a shorter one is a tap. Without `onLongPress` every click is a tap.
  */
 export function usePressHandlers(onTap?: () => void, onLongPress?: () => void): PressHandlers {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef<{ x: number; y: number } | null>(null);
-  const fired = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -31,12 +53,11 @@ export function usePressHandlers(onTap?: () => void, onLongPress?: () => void): 
   useEffect(() => () => clearTimeout(timer.current), []);
   return {
     onPointerDown: (event) => {
-      fired.current = false;
       if (!onLongPress || event.button !== 0) return;
       start.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        fired.current = true;
+        swallowClickEndingPress();
         onLongPress();
       }, LONG_PRESS_MS);
     },
@@ -51,12 +72,6 @@ export function usePressHandlers(onTap?: () => void, onLongPress?: () => void): 
     onContextMenu: (event) => {
       if (onLongPress) event.preventDefault();
     },
-    onClick: () => {
-      if (fired.current) {
-        fired.current = false;
-        return;
-      }
-      onTap?.();
-    },
+    onClick: () => onTap?.(),
   };
 }

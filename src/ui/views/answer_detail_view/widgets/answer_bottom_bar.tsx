@@ -15,8 +15,8 @@ const COUNT = { color: "#909090", fontSize: sp(24) };
 
 /**
  * The bar under the answer: "写回答", like, collect and the comment count. It is usable from the first
- * frame: before the answer is loaded its counts read 0, a like says what is missing and the rest do
- * nothing.
+ * frame: before the answer is loaded its counts read 0, like and collect only say what is missing
+ * and the rest do nothing.
  */
 export function AnswerBottomBar(props: { vm: AnswerDetailViewModels }): ReactNode {
   const { vm } = props;
@@ -37,6 +37,8 @@ export function AnswerBottomBar(props: { vm: AnswerDetailViewModels }): ReactNod
     });
   };
   const handleLike = (status: boolean) => Interact.withErrMessagePrompt(vm.answerLike(status));
+  // Until the answer is there, like and collect change nothing and send nothing: they say what is missing.
+  const guard = () => vm.requireRecord();
   const gap = <span style={{ width: w(32), flex: "none" }} />;
 
   return (
@@ -58,9 +60,9 @@ export function AnswerBottomBar(props: { vm: AnswerDetailViewModels }): ReactNod
           }
         />
         <span style={{ flex: 1 }} />
-        <LikeToggle value={likeStatus} count={likeNum} onChanged={handleLike} />
+        <LikeToggle value={likeStatus} count={likeNum} onChanged={handleLike} guard={guard} />
         {gap}
-        {Collect.answer(vm.code, collectNum, (value) => vm.collect(value), collectStatus)}
+        {Collect.answer(vm.code, collectNum, (value) => vm.collect(value), collectStatus, guard)}
         {gap}
         <div
           role="button"

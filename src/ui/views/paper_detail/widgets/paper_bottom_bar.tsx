@@ -32,7 +32,8 @@ function CountButton(props: { picture: string; label: string; count: ReactNode; 
 
 /**
  * The detail's bottom bar: like, collect, comment count, linked count and "去提问". It is there from
- * the first frame; until the star map is loaded it shows zero counts and its actions do nothing.
+ * the first frame; until the star map is loaded it shows zero counts, like and collect only say what
+ * is missing, and the other actions do nothing.
  * Each count follows its own field of the record.
  */
 export function PaperBottomBar(props: PaperBottomBarProps): ReactNode {
@@ -43,13 +44,15 @@ export function PaperBottomBar(props: PaperBottomBarProps): ReactNode {
   const collectNum = useSelector(vm, (m) => m.starData?.collectNum ?? 0);
   const commentNum = useSelector(vm, (m) => m.starData?.commentNum ?? 0);
   const linkedNum = useSelector(vm, (m) => m.starData?.linkedNum ?? 0);
+  // Until the star map is there, like and collect change nothing and send nothing: they say what is missing.
+  const guard = () => vm.requireRecord();
   const gap = <span style={{ width: w(64), flex: "none" }} />;
   return (
     <footer className={styles.bar} data-testid="paper-bottom-bar">
       <div className={styles.row} style={{ height: w(98), padding: `0 ${w(32)}` }}>
-        <LikeToggle value={likeStatus} count={likeNum} onChanged={props.onLike} />
+        <LikeToggle value={likeStatus} count={likeNum} onChanged={props.onLike} guard={guard} />
         {gap}
-        {Collect.star(vm.code, collectNum, (value) => vm.collect(value), collectStatus)}
+        {Collect.star(vm.code, collectNum, (value) => vm.collect(value), collectStatus, guard)}
         {gap}
         <CountButton
           picture="assets/images/comment.png"
