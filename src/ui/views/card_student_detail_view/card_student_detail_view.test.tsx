@@ -70,8 +70,8 @@ describe("CardStudentDetailView", () => {
     const shown = page.studentData!;
     const flags = (card: SignStudentDetailModel) => card.basicInfo.schoolOrg?.map((org) => org?.isShow);
     const before = flags(shown);
-    const { navigator } = await openPreview(true);
-    const popped = vi.spyOn(navigator, "pop");
+    const { pageNavigator } = await openPreview(true);
+    const popped = vi.spyOn(pageNavigator, "pop");
     await tap(pill("摄影协会"));
     await session.api.fail("/tavrel-sign/student/update", { kind: "envelope", message: "保存失败", times: 1 });
     await tap(screen.getByRole("button", { name: "完成" }));
