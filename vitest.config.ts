@@ -11,6 +11,9 @@ export default defineConfig({
     environment: "jsdom",
     globals: true,
     setupFiles: ["./test/setup.ts"],
+    // A guard against a test that hangs, not a speed check: a loaded machine may run a screen test for
+    // several seconds.
+    testTimeout: 30_000,
     include: ["src/**/*.test.{ts,tsx}", "devapi/**/*.test.ts", "scripts/**/*.test.ts"],
     css: { modules: { classNameStrategy: "non-scoped" } },
     reporters: ["default", ["json", { outputFile: "test-results/vitest.json" }]],

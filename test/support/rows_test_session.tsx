@@ -1,4 +1,5 @@
 import { act } from "@testing-library/react";
+import { requestsIdle } from "./requests_idle";
 import type { ReactNode } from "react";
 import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
 import { registerMissingServices } from "./register_missing_services";
@@ -46,7 +47,10 @@ export async function deliverEvents(): Promise<void> {
   await act(flushEvents);
 }
 
-/** Waits for requests in flight to devapi and what follows them. */
+/** Waits `ms`, then for the requests in flight to devapi and what follows them. */
 export async function settle(ms = 50): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await requestsIdle();
+  });
 }

@@ -7,6 +7,7 @@ import { viewModelSession } from "../../../../test/support/view_model_session";
 import { UserViewModels } from "../../../business_logic/view_models/user_view_models";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { AGREEMENT_TOAST, LoginView } from "./login_view";
+import { requestsIdle } from "../../../../test/support/requests_idle";
 
 const session = viewModelSession();
 const CAROL_PHONE = "13800000003";
@@ -35,7 +36,11 @@ async function press(name: string | RegExp) {
 const tick = () => act(async () => fireEvent.click(screen.getByRole("checkbox")));
 
 /** Lets the requests reach devapi and the answers come back. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsIdle();
+  });
 
 function showLogin() {
   return renderInApp(<LoginView />, {

@@ -11,6 +11,7 @@ import { viewModelSession } from "../../../../test/support/view_model_session";
 import { fakeFeedLayout } from "../../../../test/support/feed_layout";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { likeTarget, NewsLikeCollectView } from "./news_like_collect_view";
+import { requestsIdle } from "../../../../test/support/requests_idle";
 
 const session = viewModelSession();
 fakeFeedLayout();
@@ -33,7 +34,11 @@ beforeEach(async () => {
 });
 afterEach(() => news.dispose());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsIdle();
+  });
 
 describe("the likes and collections list", () => {
   it("under StrictMode reports its kinds read once and shows the page it loaded", async () => {

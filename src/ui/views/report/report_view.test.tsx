@@ -8,6 +8,7 @@ import { registerMissingServices } from "../../../../test/support/register_missi
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { ReportView } from "./report_view";
+import { requestsIdle } from "../../../../test/support/requests_idle";
 
 const session = viewModelSession();
 beforeEach(async () => {
@@ -22,7 +23,11 @@ afterEach(() => {
 
 const reason = () => screen.getByRole("textbox", { name: "填写详细的举报信息有助于我们更快处理哦" });
 const submit = () => screen.getByRole("button", { name: "提交" }) as HTMLButtonElement;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsIdle();
+  });
 
 describe("the report form's 提交", () => {
   it.each<[string, string | undefined, string[], boolean]>([

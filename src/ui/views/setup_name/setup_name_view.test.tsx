@@ -4,6 +4,7 @@ import { clearToasts, currentToast } from "../../../platform/overlay";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
 import { SetupNameView } from "./setup_name_view";
+import { requestsIdle } from "../../../../test/support/requests_idle";
 
 const session = viewModelSession();
 afterEach(() => {
@@ -13,7 +14,11 @@ afterEach(() => {
 
 const box = () => screen.getByRole("textbox", { name: "输入您的昵称" }) as HTMLTextAreaElement;
 const done = () => screen.getByRole("button", { name: "完成" }) as HTMLButtonElement;
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsIdle();
+  });
 
 describe("the nick name screen's 完成", () => {
   it.each<[string, string[], boolean]>([

@@ -6,6 +6,7 @@ import { clearToasts, currentToast } from "../../../../platform/overlay";
 import { registerMissingServices } from "../../../../../test/support/register_missing_services";
 import { viewModelSession } from "../../../../../test/support/view_model_session";
 import { BlacklistItem } from "./blacklist_item";
+import { requestsIdle } from "../../../../../test/support/requests_idle";
 
 const session = viewModelSession();
 beforeEach(async () => {
@@ -14,7 +15,11 @@ beforeEach(async () => {
 });
 afterEach(() => clearToasts());
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+const settle = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    await requestsIdle();
+  });
 const item = (status: number) =>
   new UserBlackModel({ avatar: "", nickName: "卡罗尔", code: SEED_USERS.carol, status });
 
