@@ -7,7 +7,10 @@ let inFlight = 0;
 
 export function trackRequests(): void {
   const send = XMLHttpRequest.prototype.send;
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest["send"]>) {
+  XMLHttpRequest.prototype.send = function (
+    this: XMLHttpRequest,
+    ...args: Parameters<XMLHttpRequest["send"]>
+  ) {
     inFlight++;
     this.addEventListener("loadend", () => inFlight--, { once: true });
     return send.apply(this, args);

@@ -3,15 +3,8 @@ import { requestsIdle } from "./requests_idle";
 import type { ReactNode } from "react";
 import { CollectViewModels } from "@/business_logic/view_models/collect_view_models";
 import { registerMissingServices } from "./register_missing_services";
-import {
-  flushEvents,
-  viewModelSession,
-  type ViewModelSession,
-} from "./view_model_session";
-import {
-  UserViewModelsScope,
-  type UserViewModels,
-} from "@/business_logic/view_models/user_view_models";
+import { flushEvents, viewModelSession, type ViewModelSession } from "./view_model_session";
+import { UserViewModelsScope, type UserViewModels } from "@/business_logic/view_models/user_view_models";
 import { clearToasts } from "@/platform/overlay";
 import { locator } from "@/platform/service_registry";
 import { closeAllOverlays, renderInApp, type Harness } from "./widget_harness";
