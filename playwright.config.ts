@@ -49,7 +49,10 @@ const devServer = {
 
 export default defineConfig<{ failureMode: FailureMode }>({
   testDir: "e2e",
-  timeout: 30_000,
+  // Time limits guard against a journey that hangs; none is a speed check. A machine running other
+  // work beside the journeys may take several seconds for a step (a 6× share picture, a cold chunk).
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: WORKERS,
   retries: 0,
@@ -75,7 +78,7 @@ export default defineConfig<{ failureMode: FailureMode }>({
     ...FAILURE_MODES.map((mode) => ({
       name: `failure-${mode}`,
       testMatch: /failures\/.*\.spec\.ts$/,
-      timeout: 60_000,
+      timeout: 90_000,
       ...(mode === "malformed" ? {} : { grepInvert: new RegExp(STORE_UPLOAD_TAG) }),
       use: { failureMode: mode },
     })),
@@ -85,7 +88,7 @@ export default defineConfig<{ failureMode: FailureMode }>({
     {
       name: "dev",
       testMatch: /e2e\/dev\/.*\.spec\.ts$/,
-      timeout: 60_000,
+      timeout: 90_000,
       use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
     },
   ],

@@ -31,7 +31,7 @@ test("分享 draws the card from the read document without a second download, an
 
   const size = await card.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
   // The toast lasts a moment only: watched from the tap on, not after the picture has been read.
-  const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 15_000 });
+  const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 40_000 });
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.getByRole("button", { name: "保存图片" }).click(),
