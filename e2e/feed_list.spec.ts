@@ -3,7 +3,7 @@ import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
 import { watchFeedPages } from "./support/feeds";
-import { pullToRefresh } from "./support/pull";
+import { pullToRefresh, watchIndicator } from "./support/pull";
 
 /** Alice of the stand-in API, and the code it accepts for every phone. */
 const ALICE = { phone: "13800000001", sms: "123456" };
@@ -140,18 +140,19 @@ test("a failed pull keeps the rows and tells the failure instead of 刷新成功
   await expect(footer(list)).toHaveAttribute("data-state", "idle");
   const shown = await rows(list).count();
   await devapi.fail("/index/star", { kind: "envelope", code: 1, message: "刷新太频繁", times: 1 });
+  let indicator = await watchIndicator(list);
   await pullToRefresh(list);
   await expect(page.getByRole("status")).toHaveText("刷新太频繁");
-  await expect(list.getByText("刷新太频繁")).toBeVisible();
-  expect(await list.getByText("刷新成功").count()).toBe(0);
+  await expect.poll(indicator).toContain("刷新太频繁");
+  expect(await indicator()).not.toContain("刷新成功");
   await shot(page, "feed-pull-failed");
   expect(pages).toEqual([1, 1]);
   await expect(rows(list)).toHaveCount(shown);
 
   // The next pull succeeds and says so.
-  await page.waitForTimeout(700);
+  indicator = await watchIndicator(list);
   await pullToRefresh(list);
-  await expect(list.getByText("刷新成功")).toBeVisible();
+  await expect.poll(indicator).toContain("刷新成功");
   expect(pages).toEqual([1, 1, 1]);
 });
 

@@ -153,9 +153,10 @@ test.describe("the follow lists at scale", () => {
     devapi,
   }) => {
     await openFollow(page, "2");
-    const fans = countPosts(page, "/follow/fans");
     const feed: Locator = list(page);
+    // Counted from the first page's rows on: its request may go out after the screen has opened.
     await expect(row(page, "u_fan320")).toBeVisible();
+    const fans = countPosts(page, "/follow/fans");
     await expect
       .poll(
         async () => {
@@ -165,7 +166,13 @@ test.describe("the follow lists at scale", () => {
         { timeout: 30_000, intervals: [150] },
       )
       .toBe("end");
-    await expect(row(page, "u_fan001")).toBeVisible();
+    // The last page may have come after the last scroll: the rows it added start below the view.
+    await expect
+      .poll(async () => {
+        await feed.evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+        return row(page, "u_fan001").isVisible();
+      })
+      .toBe(true);
     // The shell's pages stay built under the pushed screen: count the screen's own nodes.
     const nodes = await page.getByTestId("follow-view").evaluate((e) => e.querySelectorAll("*").length);
     expect(nodes).toBeLessThan(800);

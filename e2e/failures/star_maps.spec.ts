@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, failureJourneys, type FailureContext } from "../support/failure_journeys";
-import { pullToRefresh } from "../support/pull";
+import { pullToRefresh, watchIndicator } from "../support/pull";
 import { signInAs } from "../support/sign_in";
 import {
   ALICE,
@@ -22,6 +22,8 @@ const OWN = "我可以删除的星图";
 const LINKED = "有二十五个提问的星图";
 
 const linkView = (page: Page) => page.getByTestId("paper-link-view").last();
+/** What the linked questions' pull indicator has said since the journey's pull. */
+let linkIndicator: () => Promise<string[]>;
 const linkRow = (page: Page, code: string) =>
   linkView(page).locator(`[data-testid="link-row"][data-code="${code}"]`);
 const like = (page: Page) => detail(page).getByRole("button", { name: "喜欢", exact: true });
@@ -195,11 +197,17 @@ failureJourneys("star maps", [
       await detail(ctx.page).getByRole("button", { name: "链接" }).tap();
       await expect(linkRow(ctx.page, "q_sd01")).toBeVisible();
     },
-    step: ({ page }) => pullToRefresh(linkView(page).getByTestId("feed-list")),
+    step: async ({ page }) => {
+      const list = linkView(page).getByTestId("feed-list");
+      linkIndicator = await watchIndicator(list);
+      await pullToRefresh(list);
+    },
     loading: ({ page }) => expect(linkView(page).getByText("加载中...")).toBeVisible(),
     failed: async ({ page, text }) => {
       // The toast, and the indicator where it would say "刷新成功".
-      await expect(page.getByText(text)).toHaveCount(2);
+      await expect(page.getByRole("status").filter({ hasText: text })).toBeVisible();
+      await expect.poll(linkIndicator).toContain(text);
+      expect(await linkIndicator()).not.toContain("刷新成功");
       await expect(linkRow(page, "q_sd01")).toBeVisible();
       await expect(linkView(page).getByTestId("link-header")).toContainText(LINKED);
     },

@@ -30,7 +30,7 @@ export async function pullToRefresh(list: Locator): Promise<void> {
 
 const MAX_PULLS = 3;
 /** A finger's travel between two frames, and the most a pull travels. */
-const STEP = 16;
+const STEP = 24;
 const LONGEST = 320;
 
 /** Where a list stands for a finger: ready or why not, where the finger goes, and how far it can move. */
@@ -114,8 +114,8 @@ function indicatorAfterFrame(list: Element): Promise<Indicator> {
 
 /**
  * In the page: whether a finger put on the list now starts a pull (`why` empty) or what keeps it from
- * doing so, and where the finger goes: near the top of the list's visible pull area, which is what the
- * point shows.
+ * doing so, and where the finger goes down: near the top of the part of the pull area on screen, at a
+ * point where the pull area itself is hit.
  */
 function restState(list: Element): Rest {
   const rest = (why: string, x = 0, y = 0, key = ""): Rest => ({ why, x, y, room: innerHeight - 1 - y, key });
@@ -184,4 +184,26 @@ function restState(list: Element): Rest {
     rows.map((r) => [r.index, r.top, Math.round(r.height)]),
   ]);
   return rest("", x, y, key);
+}
+
+/**
+ * Starts noting what the list's pull indicator says; the function it gives reads each text shown since,
+ * in order. The indicator tells a pull's outcome ("刷新成功" or the failure) for about half a second, less
+ * than one look at the page may take on a busy machine.
+ */
+export async function watchIndicator(list: Locator): Promise<() => Promise<string[]>> {
+  const shown = list.locator('[data-testid="pull-status"]').first();
+  await shown.evaluate((status) => {
+    const head = status.parentElement as HTMLElement & { shownTexts?: string[] };
+    const texts: string[] = [];
+    head.shownTexts = texts;
+    new MutationObserver(() => {
+      const text = head.textContent ?? "";
+      if (texts.at(-1) !== text) texts.push(text);
+    }).observe(head, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    shown.evaluate((status) => [
+      ...((status.parentElement as HTMLElement & { shownTexts?: string[] }).shownTexts ?? []),
+    ]);
 }
