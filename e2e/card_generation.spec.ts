@@ -50,7 +50,9 @@ async function saveBothSharePictures(page: Page, baseURL: string): Promise<void>
       const b = img.getBoundingClientRect();
       return { x: b.x - a.x + b.width / 2, y: b.y - a.y + b.height / 2 };
     });
-    // How long the picture takes to make is a figure of `npm run bench`.
+    // How long the picture takes to make is a figure of `npm run bench`. The toast lasts a moment
+    // only: watched from the tap on, not after the picture has been read.
+    const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 40_000 });
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       dialog.getByRole("button", { name: "保存图片" }).click(),
@@ -63,7 +65,7 @@ async function saveBothSharePictures(page: Page, baseURL: string): Promise<void>
     const [r, g, b] = [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!];
     expect(Math.abs(r - g) + Math.abs(g - b)).toBeGreaterThan(40);
     expect(readQr(bytes)).toBe(`${new URL(baseURL).origin}/share`);
-    await expect(page.getByText("保存成功")).toBeVisible();
+    await saved;
     await expect(dialog).toHaveCount(0);
   }
 }

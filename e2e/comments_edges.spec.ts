@@ -38,8 +38,9 @@ test("a like on the list counts only once the server has taken it, and a refused
   const answer = await holdNextRequest(page, `${devapi.origin}/api/v1/like/action-on`);
   await like.click();
   await expect.poll(() => likes.length).toBe(1);
+  // The heart switches at the tap (after its fade); the count waits for the server.
+  await expect(like).toHaveAttribute("aria-pressed", "true");
   await expect(like).toHaveText("0");
-  await expect(like).toHaveAttribute("aria-pressed", "false");
   answer();
   await expect(like).toHaveText("1");
   await expect(like).toHaveAttribute("aria-pressed", "true");

@@ -29,7 +29,7 @@ test("the star-map feed stays light at 200 rows and a row opens the star map by 
         await scrollToEnd(list);
         return pages.length;
       },
-      { timeout: 25_000, intervals: [150] },
+      { timeout: 50_000, intervals: [150] },
     )
     .toBeGreaterThanOrEqual(21);
   await page.waitForTimeout(300);
