@@ -152,6 +152,8 @@ test.describe("the follow lists at scale", () => {
     page,
     devapi,
   }) => {
+    // Sixteen pages one after another, then a pull: on a loaded machine this takes longer than most.
+    test.slow();
     await openFollow(page, "2");
     const feed: Locator = list(page);
     // Counted from the first page's rows on: its request may go out after the screen has opened.
