@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { shot, watchErrors } from "./support/app";
+import { shot, watchErrors, watchToasts } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { readQr, decodePng } from "./support/png";
 import { signInAs } from "./support/sign_in";
@@ -50,9 +50,9 @@ async function saveBothSharePictures(page: Page, baseURL: string): Promise<void>
       const b = img.getBoundingClientRect();
       return { x: b.x - a.x + b.width / 2, y: b.y - a.y + b.height / 2 };
     });
-    // How long the picture takes to make is a figure of `npm run bench`. The toast lasts a moment
-    // only: watched from the tap on, not after the picture has been read.
-    const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 40_000 });
+    // How long the picture takes to make is a figure of `npm run bench`. The toast runs on the
+    // journey's clock: recorded from the tap on, not looked for after the picture has been read.
+    const toasts = await watchToasts(page);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       dialog.getByRole("button", { name: "保存图片" }).click(),
@@ -65,7 +65,7 @@ async function saveBothSharePictures(page: Page, baseURL: string): Promise<void>
     const [r, g, b] = [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!];
     expect(Math.abs(r - g) + Math.abs(g - b)).toBeGreaterThan(40);
     expect(readQr(bytes)).toBe(`${new URL(baseURL).origin}/share`);
-    await saved;
+    await expect.poll(toasts).toContain("保存成功");
     await expect(dialog).toHaveCount(0);
   }
 }

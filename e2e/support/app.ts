@@ -106,3 +106,22 @@ export function watchDialogs(page: Page): string[] {
   });
   return dialogs;
 }
+
+/**
+ * Records the text of every toast from now on, however briefly it shows: a toast's few seconds run on
+ * the page's clock, which a journey may have taken over, and a page busy with a large capture can
+ * show one only between two of Playwright's looks.
+ */
+export async function watchToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toastsSeen: string[] }).__toastsSeen = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        const text = toast.textContent ?? "";
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { __toastsSeen: string[] }).__toastsSeen]);
+}
