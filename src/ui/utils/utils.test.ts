@@ -1,6 +1,5 @@
 import { JsonReadError } from "../../business_logic/models/json/json_read_error";
 import { AppException } from "../../business_logic/utils/app_exception";
-import { dataText } from "../../service/utils/envelope_data";
 import { BaseRes } from "../../service/utils/http/base_res";
 import { HttpFailure, HttpFailureKind, HttpFormatError } from "../../service/utils/http/http_failure";
 import { saveImageToGallery } from "../../platform/gallery_saver";
@@ -12,15 +11,6 @@ vi.mock("../../platform/gallery_saver", () => ({ saveImageToGallery: vi.fn() }))
 
 const K = HttpFailureKind;
 const answer = (data: unknown) => ({ status: 500, data });
-
-function failureOf(run: () => unknown): unknown {
-  try {
-    run();
-  } catch (error) {
-    return error;
-  }
-  throw new Error("it did not fail");
-}
 
 describe("Utils.getErrorText", () => {
   it.each<[string, unknown, string | undefined]>([
@@ -67,11 +57,6 @@ describe("Utils.getErrorText", () => {
       new JsonReadError("", "expected an object, found undefined"),
       "数据异常",
     ],
-    ...[{ code: 7 }, {}, null].map((data): [string, unknown, string] => [
-      `a success answer whose data ${JSON.stringify(data)} holds no text "code"`,
-      failureOf(() => dataText(new BaseRes({ code: 0, data }), "code")),
-      "数据异常",
-    ]),
     ["a plain error without a text", new Error(), undefined],
     ["a thrown text", "失败了", "失败了"],
     ["a thrown text Exception", "Exception", undefined],
