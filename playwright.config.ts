@@ -47,7 +47,7 @@ const devServer = {
   env: { ORVESSA_TEST_BUILD: "1", ORVESSA_VITE_CACHE_DIR: `node_modules/.vite/e2e-dev-${DEV_PORT}` },
 };
 
-export default defineConfig<{ failureMode: FailureMode }>({
+export default defineConfig<{ failureMode: FailureMode; launchHoldMs: number | null }>({
   testDir: "e2e",
   // Time limits guard against a journey that hangs; none is a speed check. A machine running other
   // work beside the journeys may take several seconds for a step (a 6× share picture, a cold chunk).
@@ -73,7 +73,11 @@ export default defineConfig<{ failureMode: FailureMode }>({
   },
   projects: [
     { name: "phone", testIgnore: [/release_build\.spec\.ts$/, /failures\//, /e2e\/dev\//] },
-    { name: "release", testMatch: /release_build\.spec\.ts$/, use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}` } },
+    {
+      name: "release",
+      testMatch: /release_build\.spec\.ts$/,
+      use: { baseURL: `http://127.0.0.1:${RELEASE_PORT}`, launchHoldMs: null },
+    },
     // The journeys again, each with the request its step depends on failing in one way per project.
     ...FAILURE_MODES.map((mode) => ({
       name: `failure-${mode}`,
@@ -89,7 +93,7 @@ export default defineConfig<{ failureMode: FailureMode }>({
       name: "dev",
       testMatch: /e2e\/dev\/.*\.spec\.ts$/,
       timeout: 90_000,
-      use: { baseURL: `http://127.0.0.1:${DEV_PORT}` },
+      use: { baseURL: `http://127.0.0.1:${DEV_PORT}`, launchHoldMs: null },
     },
   ],
   // Each worker's devapi runs inside the worker (e2e/support/fixtures.ts); only the app is served from

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import cors from "@fastify/cors";
 import multipart from "@fastify/multipart";
 import type { DevApiContext } from "./context";
-import { delayFor, FailureSwitch, type FailureSetting } from "./failures";
+import { FailureSwitch, type FailureSetting } from "./failures";
 import { endpoints } from "./endpoints";
 import { SCENARIOS, freshDb, isScenario, type ScenarioName } from "./seed";
 
@@ -41,7 +41,7 @@ export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyI
       const full = API_PREFIX + path;
       app.post(full, async (req, reply) => {
         const rule = failures.take(full) ?? failures.take(path);
-        await delayFor(rule);
+        await failures.wait(path, rule);
         if (rule?.kind === "http500") {
           return reply.code(500).send({ code: 500, data: null, message: rule.message ?? "服务器错误" });
         }
@@ -66,6 +66,12 @@ export async function buildDevApi(options: DevApiOptions = {}): Promise<FastifyI
   app.post("/__devapi/fail", async (req) => {
     const { path, ...rule } = req.body as { path: string } & FailureSetting;
     failures.set(path, rule);
+    return { ok: true };
+  });
+  // Lets the answers a "hold" rule keeps waiting go on.
+  app.post("/__devapi/release", async (req) => {
+    const { path } = req.body as { path: string };
+    failures.release(path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : path);
     return { ok: true };
   });
   app.post("/__devapi/clear", async () => {

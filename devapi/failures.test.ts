@@ -82,6 +82,26 @@ describe("the failure switch", () => {
     }
   });
 
+  it("holds an answer until its path is released, and lets a reset free what is still held", async () => {
+    const release = (path: string) =>
+      app.inject({ method: "POST", url: "/__devapi/release", payload: { path } });
+    await fail({ path: "/ping", hold: true, times: 1 });
+    let first: unknown;
+    const held = ping().then((answer) => (first = answer));
+    // Another path's release, and a second answer to the held path, do not wait for it.
+    await release("/other");
+    expect(await ping()).toEqual([200, 0]);
+    expect(first).toBeUndefined();
+    await release("/api/v1/ping");
+    await held;
+    expect(first).toEqual([200, 0]);
+
+    await fail({ path: "/ping", hold: true });
+    const stranded = ping();
+    await app.inject({ method: "POST", url: "/__devapi/reset", payload: {} });
+    expect(await stranded).toEqual([200, 0]);
+  });
+
   it("makes the object store answer 200 with a body that is no JSON, and keep nothing", async () => {
     const form = await uploadForm();
     await fail({ path: "/oss/upload", kind: "malformed", times: 1 });

@@ -4,6 +4,7 @@
  *   http500:   HTTP status 500 (with an envelope body, which the client must still treat as a failure)
  *   malformed: a body that is not what the path answers (not a JSON object, or no upload receipt)
  *   delayMs:   wait before answering (combined with any of the above, or alone)
+ *   hold:      wait until the test releases the path (`release`), or the switch is cleared
  * `times` limits how many answers fail; without it the failure stays until cleared. `steps` sets one
  * rule per answer in turn instead (an empty rule answers normally), say a slow first answer and a
  * failing second one; once the steps are used up, answers are normal again.
@@ -14,6 +15,7 @@ export interface FailureRule {
   message?: string;
   body?: string;
   delayMs?: number;
+  hold?: boolean;
   times?: number;
 }
 
@@ -24,6 +26,8 @@ export interface FailureSetting extends FailureRule {
 export class FailureSwitch {
   private rules = new Map<string, FailureRule>();
   private steps = new Map<string, FailureRule[]>();
+  /** Answers held by a `hold` rule, by the path their rule was set for. */
+  private held: { path: string; release: () => void }[] = [];
 
   set(path: string, { steps, ...rule }: FailureSetting): void {
     this.clear(path);
@@ -39,10 +43,24 @@ export class FailureSwitch {
     if (path === undefined) {
       this.rules.clear();
       this.steps.clear();
+      this.release();
     } else {
       this.rules.delete(path);
       this.steps.delete(path);
     }
+  }
+
+  /** Lets the held answers to `path` (all held answers without one) go on. */
+  release(path?: string): void {
+    const going = this.held.filter((h) => path === undefined || h.path === path);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) h.release();
+  }
+
+  /** Waits as long as the rule asks before an answer: its delay, then until released if it holds. */
+  async wait(path: string, rule: FailureRule | undefined): Promise<void> {
+    if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
+    if (rule?.hold) await new Promise<void>((release) => this.held.push({ path, release }));
   }
 
   /** The rule for this answer, counting it against `times` or using up a step. */
@@ -61,9 +79,4 @@ export class FailureSwitch {
     }
     return rule;
   }
-}
-
-/** Waits as long as the rule asks before an answer. */
-export async function delayFor(rule: FailureRule | undefined): Promise<void> {
-  if (rule?.delayMs) await new Promise((resolve) => setTimeout(resolve, rule.delayMs));
 }

@@ -2,7 +2,6 @@ import { createHmac, randomUUID, timingSafeEqual } from "node:crypto";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import type { DevApiContext, EndpointModule } from "../context";
 import { fail, ok } from "../envelope";
-import { delayFor } from "../failures";
 
 /**
  * Upload grants and a stand-in object store in the same server.
@@ -122,7 +121,7 @@ async function receive(ctx: DevApiContext, req: FastifyRequest, reply: FastifyRe
   };
 
   const rule = ctx.failures.take("/oss/upload");
-  await delayFor(rule);
+  await ctx.failures.wait("/oss/upload", rule);
 
   if (!req.isMultipart()) return answer(400, "a multipart form is required");
   const fields = new Map<string, string>();

@@ -16,6 +16,8 @@ export interface DevApi {
   /** The environment file the app under test is given: every address points at this server. */
   envFile(appOrigin: string): string;
   fail(path: string, setting: FailureSetting): Promise<void>;
+  /** Lets the answers to `path` that a `hold` rule keeps waiting go on. */
+  release(path: string): Promise<void>;
   /** Back to the community seed, no failures, no crash reports. */
   reset(): Promise<void>;
   scenario(name: ScenarioName): Promise<void>;
@@ -54,6 +56,7 @@ export async function startDevApi(): Promise<DevApi> {
     origin,
     envFile: (appOrigin) => appEnvFile(origin, appOrigin),
     fail: async (path, setting) => void (await inject("POST", "/__devapi/fail", { path, ...setting })),
+    release: async (path) => void (await inject("POST", "/__devapi/release", { path })),
     reset: async () => void (await inject("POST", "/__devapi/reset", {})),
     scenario: async (name) => void (await inject("POST", "/__devapi/scenario", { name })),
     get: (path) => inject("GET", path),
@@ -65,6 +68,10 @@ export async function startDevApi(): Promise<DevApi> {
       if (answer.code !== 0) throw new Error(`devapi ${path}: ${answer.code} ${answer.message}`);
       return answer.data;
     },
-    close: () => app.close(),
+    // An answer still held (a journey that ended inside its step) would keep the server from closing.
+    close: async () => {
+      await inject("POST", "/__devapi/clear", {});
+      await app.close();
+    },
   };
 }

@@ -110,6 +110,7 @@ async function runJourney(
   if (mode === "delay") {
     await journey.loading?.(ctx);
     await shot(page, shotName);
+    await devapi.release(path);
   } else {
     const text = path === "/oss/upload" ? "" : FAILURE_TEXTS[mode];
     const answered = async () => {

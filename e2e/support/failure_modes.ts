@@ -6,7 +6,8 @@ import type { FailureSetting } from "../../devapi/failures";
  *   envelope:  a well-formed answer with a non-zero code and a message
  *   http500:   HTTP status 500 (its body an envelope with "服务器错误")
  *   malformed: a body that is not a JSON object
- *   delay:     the right answer, 5 s late (well below the client's 30 s limit)
+ *   delay:     the right answer, held back until the journey has looked at the waiting screen (the
+ *              devapi's "hold"; well below the client's 30 s limit), then let go
  */
 export const FAILURE_MODES = ["envelope", "http500", "malformed", "delay"] as const;
 export type FailureMode = (typeof FAILURE_MODES)[number];
@@ -18,7 +19,7 @@ export const RULES: Record<FailureMode, FailureSetting> = {
   envelope: { kind: "envelope", code: 4001, message: ENVELOPE_MESSAGE, times: 1 },
   http500: { kind: "http500", times: 1 },
   malformed: { kind: "malformed", times: 1 },
-  delay: { delayMs: 5000, times: 1 },
+  delay: { hold: true, times: 1 },
 };
 
 /** What the user is told, per mode, where the screen shows the failure's own text. */

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { FailureJourney } from "./failure_journeys";
 
-/** How long content may take to show after the delayed answer (5 s) arrives. */
+/** How long content may take to show once the held answer is let go. */
 export const LATE = { timeout: 10_000 };
 
 /** The page body's spinner, while its first load is on its way. */

@@ -15,6 +15,16 @@ let launched = false;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * The launch splash's hold. A test build lets a journey set it (`window.__orvessaLaunchHoldMs`, before
+ * the page's scripts run): the journeys that do not look at the splash start without waiting it out.
+ */
+function launchHoldMs(ms: number): number {
+  if (!__TEST_BUILD__) return ms;
+  const chosen = (window as { __orvessaLaunchHoldMs?: unknown }).__orvessaLaunchHoldMs;
+  return typeof chosen === "number" && chosen >= 0 ? chosen : ms;
+}
+
 /** The first route: the splash picture while the start sequence decides which screen replaces it. */
 export function SplashView(_props: NoProps): ReactNode {
   const navigator = useNavigator();
@@ -44,7 +54,7 @@ export function SplashView(_props: NoProps): ReactNode {
         );
       },
       wait: sleep,
-      schedule: (action, ms) => void setTimeout(action, ms),
+      schedule: (action, ms) => void setTimeout(action, launchHoldMs(ms)),
     });
   }, [navigator, start]);
 
