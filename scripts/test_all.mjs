@@ -73,6 +73,38 @@ function failureTable() {
   ].join("\n");
 }
 
+/**
+ * The failure re-run's time: its runs share the workers with the other journeys, so it has no wall
+ * time of its own; this gives the span from its first run's start to its last run's end, and the
+ * worker time its runs took in all.
+ */
+function failureTimes() {
+  if (!existsSync(PLAYWRIGHT_REPORT)) return "";
+  const r = JSON.parse(readFileSync(PLAYWRIGHT_REPORT, "utf8"));
+  let first = Infinity;
+  let last = -Infinity;
+  let busy = 0;
+  let runs = 0;
+  const visit = (suite) => {
+    for (const spec of suite.specs ?? [])
+      for (const t of spec.tests ?? []) {
+        if (!t.projectName?.startsWith("failure-")) continue;
+        for (const result of t.results ?? []) {
+          const start = Date.parse(result.startTime);
+          if (!Number.isFinite(start)) continue;
+          runs += 1;
+          busy += result.duration;
+          first = Math.min(first, start);
+          last = Math.max(last, start + result.duration);
+        }
+      }
+    for (const child of suite.suites ?? []) visit(child);
+  };
+  for (const suite of r.suites ?? []) visit(suite);
+  if (runs === 0) return "";
+  return `failure re-run: ${runs} runs, ${((last - first) / 1000).toFixed(1)} s from first start to last end, ${(busy / 1000).toFixed(1)} s of worker time`;
+}
+
 /** The "dev" project's journeys (against the development server): "dev server journeys: N passed, M failed". */
 function devProjectLine() {
   if (!existsSync(PLAYWRIGHT_REPORT)) return "";
@@ -117,6 +149,8 @@ console.log(
 );
 const table = failureTable();
 if (table) console.log(table);
+const failureTime = failureTimes();
+if (failureTime) console.log(failureTime);
 const dev = devProjectLine();
 if (dev) console.log(dev);
 const journeys = steps.find((s) => s.name === "e2e");
