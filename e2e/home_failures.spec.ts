@@ -84,10 +84,12 @@ test.describe("the notice ticker", () => {
 
   test("stays still with one line", async ({ page, devapi }) => {
     await devapi.scenario("summary-one");
+    await page.clock.install();
     await openHome(page);
     const strip = page.getByTestId("notify-strip");
     await expect(strip).toHaveText("Bob 赞了你的星图");
-    await page.waitForTimeout(5600);
+    // Past the ticker's turn on the page clock.
+    await page.clock.runFor(5600);
     await expect(strip).toHaveAttribute("data-index", "0");
     expect(await strip.evaluate((e) => getComputedStyle(e).transform)).toBe("matrix(1, 0, 0, 1, 0, 0)");
   });
