@@ -175,7 +175,7 @@ export function CardPreview<F>(props: { isEdit: boolean; kind: PreviewKind<F>; c
       text={isEdit ? "完成" : "去生成"}
       width={122}
       height={48}
-      labelStyle={{ fontSize: sp(24), color: "#ffffff" }}
+      labelStyle={{ fontSize: sp(24) }}
       onPressed={() => void handleNext()}
     />
   );
