@@ -74,21 +74,23 @@ describe("AppTheme", () => {
 
   describe("labels on teal", () => {
     const theme = AppTheme.getThemeData();
+    const fillVariable = String(theme["--app-color-primary"]);
+    const labelVariable = String(theme["--app-color-on-primary"]);
 
     it.each<[string, [number, number, number], string]>([
-      ["the teal fill", channels(AppColors.primary), theme["--app-color-on-primary"]],
+      ["the teal fill", channels(AppColors.primary), labelVariable],
       // The pressed look darkens the fill (brightness 0.92), which only raises the contrast of a dark label.
-      ["the teal at half opacity over white (a disabled button)", overWhite(AppColors.primary, 0.5), theme["--app-color-on-primary"]],
-      ["the theme variables' pair", channels(theme["--app-color-primary"]), theme["--app-color-on-primary"]],
+      ["the teal at half opacity over white (a disabled button)", overWhite(AppColors.primary, 0.5), labelVariable],
+      ["the theme variables' pair", channels(fillVariable), labelVariable],
       ["the update prompt's main button", channels(UPDATE_DISPLAY.themeColor), UPDATE_DISPLAY.buttonTextColor],
     ])("%s reads at 4.5:1 or more", (_case, fill, label) => {
       expect(contrast(fill, channels(label))).toBeGreaterThanOrEqual(4.5);
     });
 
     it("keeps the light teal itself: white on it would read at 2:1", () => {
-      expect(theme["--app-color-primary"]).toBe("#83c2c2");
+      expect(fillVariable).toBe("#83c2c2");
       expect(contrast(channels(AppColors.primary), channels(AppColors.white))).toBeLessThan(2.1);
-      expect(theme["--app-color-on-primary"]).toBe(argbToCss(AppColors.text));
+      expect(labelVariable).toBe(argbToCss(AppColors.text));
     });
   });
 });
