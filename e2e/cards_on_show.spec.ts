@@ -1,6 +1,9 @@
 import type { Locator, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import { shot, watchErrors } from "./support/app";
+import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
+import { decodePng } from "./support/png";
 import { signInAs } from "./support/sign_in";
 
 const ALICE = "13800000001";
@@ -96,6 +99,96 @@ test.describe("editing the own card", () => {
     expect(updates()).toBe(0);
     await page.goBack();
     await expect.poll(() => hash(page)).toBe("#/index");
+  });
+});
+
+/** Alice's card saved with "gender" as given, or without one for `undefined`, as another client might. */
+async function saveAliceGender(devapi: DevApi, gender: number | undefined): Promise<void> {
+  const card = await devapi.call<{ basic_info: Record<string, unknown>; extra_info: unknown }>("/tavrel-sign/detail", {
+    code: "card_alice",
+  });
+  const basic = { ...card.basic_info };
+  if (gender === undefined) delete basic.gender;
+  else basic.gender = gender;
+  await devapi.call("/tavrel-sign/student/update", { code: "card_alice", basic_info: basic, extra_info: card.extra_info });
+}
+
+/**
+ * Opens the share dialog on picture `index`, reads its drawing (the badges in it, and where one would
+ * stand: just right of the holder's name), saves it and counts the badge's pink pixels there in the
+ * PNG. The badge is the female pink (0xFFFB827E) at 40 % on white, about (253, 205, 203).
+ */
+async function shareBadge(page: Page, index: 0 | 1, name: string): Promise<{ drawn: string[]; pink: number }> {
+  await page.getByTestId("card-view").getByRole("button", { name: "更多" }).click();
+  await page.getByRole("button", { name: "分享" }).click();
+  const dialog = page.getByTestId("card-share-dialog");
+  if (index === 1) {
+    await swipe(page, dialog.getByTestId("card-share-carousel"), -200);
+    await expect(dialog.getByTestId("card-share-carousel")).toHaveAttribute("data-index", "1");
+  }
+  const pad = dialog.getByTestId(`share-page-${index}`).getByTestId("sketchpad");
+  const nameText = pad.getByText(name, { exact: true });
+  await expect(nameText).toBeVisible();
+  await expect(pad.locator("img").first()).toHaveJSProperty("complete", true);
+  const drawn = await pad.locator("[data-sex]").evaluateAll((all) => all.map((el) => el.getAttribute("data-sex") ?? ""));
+  const area = await nameText.evaluate((el, padEl) => {
+    const a = (padEl as HTMLElement).getBoundingClientRect();
+    const b = el.getBoundingClientRect();
+    const unit = a.width / (padEl as HTMLElement).clientWidth;
+    // The badge is 16 units right of the name and 32 wide: look 60 units on, over the name's height.
+    const design = document.documentElement.clientWidth / 750;
+    return { x: (b.right - a.x) / unit, y: (b.top - a.y) / unit, width: 60 * design, height: b.height / unit };
+  }, await pad.elementHandle());
+  await shot(page, `card-share-${index}-gender-${drawn.join("-") || "unset"}`);
+  const [download] = await Promise.all([page.waitForEvent("download"), dialog.getByRole("button", { name: "保存图片" }).click()]);
+  const png = decodePng(readFileSync((await download.path())!));
+  await expect(dialog).toHaveCount(0);
+  let pink = 0;
+  for (let y = Math.floor(area.y * 6); y < Math.ceil((area.y + area.height) * 6); y++) {
+    for (let x = Math.floor(area.x * 6); x < Math.ceil((area.x + area.width) * 6); x++) {
+      const at = (y * png.width + x) * 4;
+      const [r, g, b] = [png.data[at]!, png.data[at + 1]!, png.data[at + 2]!];
+      if (r > 235 && r - g > 30 && r - b > 30) pink++;
+    }
+  }
+  return { drawn, pink };
+}
+
+test.describe("the own card's gender", () => {
+  test("a card without a gender reads as unset on the tab and the preview, and neither share picture draws a badge", async ({
+    page,
+    devapi,
+  }) => {
+    const errors = watchErrors(page);
+    await signInAlice(page);
+    await page.getByRole("navigation").getByRole("button", { name: /^名片/ }).click();
+    const card = page.getByTestId("card-view");
+    await expect(card.getByText("性别：女", { exact: true })).toBeVisible();
+    // Her card as seeded, a woman's: both pictures draw the female badge beside her name.
+    for (const [index, name] of [[0, "林溪"], [1, "林溪·硕士"]] as const) {
+      const seen = await shareBadge(page, index, name);
+      expect(seen.drawn).toEqual(["female"]);
+      expect(seen.pink).toBeGreaterThan(100);
+    }
+
+    await saveAliceGender(devapi, undefined);
+    await page.getByRole("navigation").getByRole("button", { name: /^首页/ }).click();
+    await page.getByRole("navigation").getByRole("button", { name: /^名片/ }).click();
+    const basic = card.getByTestId("card-basic-info");
+    await expect(basic.getByText("性别：请选择性别", { exact: true })).toBeVisible();
+    await expect(basic.getByTestId("gender-unset")).toHaveCSS("color", "rgb(144, 144, 144)");
+    await shot(page, "card-own-gender-unset");
+    for (const [index, name] of [[0, "林溪"], [1, "林溪·硕士"]] as const) {
+      expect(await shareBadge(page, index, name)).toEqual({ drawn: [], pink: 0 });
+    }
+
+    await card.getByRole("button", { name: "更多" }).click();
+    await page.getByRole("button", { name: "编辑", exact: true }).click();
+    const preview = page.getByTestId("card-student-detail-view");
+    await expect(preview.getByText("性别：请选择性别", { exact: true })).toBeVisible();
+    await expect(preview.getByTestId("gender-unset")).toHaveCSS("color", "rgb(144, 144, 144)");
+    await shot(page, "card-preview-gender-unset");
+    expect(errors.pageErrors).toEqual([]);
   });
 });
 

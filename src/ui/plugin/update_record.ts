@@ -1,4 +1,5 @@
 import type { VersionModel } from "../../business_logic/models/version_model";
+import { AppColors, argbToCss } from "@/ui/theme/app_theme";
 import { isNewerVersion } from "./version_compare";
 
 /** The server's version record as the update check reads it; an empty "md5" means no digest. */
@@ -20,10 +21,10 @@ export interface UpdateRecord {
   readonly packageDigest?: string;
 }
 
-/** The update prompt's look. */
+/** The update prompt's look: the theme's teal, with the label every teal fill carries. */
 export const UPDATE_DISPLAY = {
-  themeColor: "#83C2C2",
-  buttonTextColor: "#FFFFFF",
+  themeColor: argbToCss(AppColors.primary),
+  buttonTextColor: argbToCss(AppColors.onPrimary),
 } as const;
 
 /** The only platform whose packages the app offers. */

@@ -1,4 +1,29 @@
-import { AppTheme, argbToCss } from "./app_theme";
+import { UPDATE_DISPLAY } from "@/ui/plugin/update_record";
+import { AppColors, AppTheme, argbToCss, type ArgbColor } from "./app_theme";
+
+/** "#rrggbb" or an ARGB colour as opaque red, green and blue from 0 to 255. */
+function channels(color: string | ArgbColor): [number, number, number] {
+  const value = typeof color === "number" ? color & 0xffffff : Number.parseInt(color.replace("#", ""), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** The colour at `alpha` over white, as a half-opacity fill shows on the white page. */
+function overWhite(color: ArgbColor, alpha: number): [number, number, number] {
+  return channels(color).map((c) => Math.round(c * alpha + 255 * (1 - alpha))) as [number, number, number];
+}
+
+/** The contrast of two opaque colours by the WCAG 2 formula of relative luminance. */
+function contrast(a: [number, number, number], b: [number, number, number]): number {
+  const luminance = (rgb: [number, number, number]) => {
+    const [r, g, b] = rgb.map((c) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    }) as [number, number, number];
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
 
 describe("AppTheme", () => {
   it("gives the theme colours, with antd-mobile's primary colour teal", () => {
@@ -45,5 +70,27 @@ describe("AppTheme", () => {
     [0x00ffffff, "rgba(255, 255, 255, 0)"],
   ])("argbToCss(%i) is %s", (color, css) => {
     expect(argbToCss(color)).toBe(css);
+  });
+
+  describe("labels on teal", () => {
+    const theme = AppTheme.getThemeData();
+    const fillVariable = String(theme["--app-color-primary"]);
+    const labelVariable = String(theme["--app-color-on-primary"]);
+
+    it.each<[string, [number, number, number], string]>([
+      ["the teal fill", channels(AppColors.primary), labelVariable],
+      // The pressed look darkens the fill (brightness 0.92), which only raises the contrast of a dark label.
+      ["the teal at half opacity over white (a disabled button)", overWhite(AppColors.primary, 0.5), labelVariable],
+      ["the theme variables' pair", channels(fillVariable), labelVariable],
+      ["the update prompt's main button", channels(UPDATE_DISPLAY.themeColor), UPDATE_DISPLAY.buttonTextColor],
+    ])("%s reads at 4.5:1 or more", (_case, fill, label) => {
+      expect(contrast(fill, channels(label))).toBeGreaterThanOrEqual(4.5);
+    });
+
+    it("keeps the light teal itself: white on it would read at 2:1", () => {
+      expect(fillVariable).toBe("#83c2c2");
+      expect(contrast(channels(AppColors.primary), channels(AppColors.white))).toBeLessThan(2.1);
+      expect(labelVariable).toBe(argbToCss(AppColors.text));
+    });
   });
 });

@@ -21,6 +21,12 @@ export function argbToCss(color: ArgbColor): string {
 /** The app palette. */
 export const AppColors = {
   primary: 0xff83c2c2,
+  /**
+   * Labels and icons on a teal fill. White on the teal reads at 2:1 and the teal white passes 4.5:1 on
+   * is a deep one (0xFF3F8080), no longer the app's light teal, so every teal fill keeps its colour and
+   * carries the dark text colour instead (8.8:1).
+   */
+  onPrimary: 0xff181818,
   text: 0xff181818,
   textDark: 0xff484848,
   textSecondary: 0xff909090,
@@ -56,6 +62,7 @@ export class AppTheme {
       "--adm-color-text": c(AppColors.text),
       "--adm-color-background": c(AppColors.white),
       "--app-color-primary": c(AppColors.primary),
+      "--app-color-on-primary": c(AppColors.onPrimary),
       "--app-color-text": c(AppColors.text),
       "--app-color-text-dark": c(AppColors.textDark),
       "--app-color-text-secondary": c(AppColors.textSecondary),

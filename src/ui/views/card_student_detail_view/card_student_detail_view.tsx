@@ -4,6 +4,7 @@ import { CardStudentViewmodels } from "@/business_logic/view_models/card_input_v
 import { locator } from "@/platform/service_registry";
 import type { ScreenProps } from "@/ui/router/screen_props";
 import { CardPreview, type PreviewKind } from "@/ui/widgets/card_preview/card_preview";
+import { GenderText } from "@/ui/widgets/card_form/gender_text";
 
 const student: PreviewKind<SignStudentForm> = {
   formRoute: "/card/student/input",
@@ -12,7 +13,7 @@ const student: PreviewKind<SignStudentForm> = {
     const b = form.basic;
     return [
       ["姓名：", b.realName],
-      ["性别：", form.genders],
+      ["性别：", <GenderText label={form.genders} />],
       ["在读学历：", b.curEduLevel],
       ["入学年份：", b.inYear],
       ["学校：", b.school],

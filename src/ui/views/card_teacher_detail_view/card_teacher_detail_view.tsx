@@ -5,6 +5,7 @@ import { CardTeacherViewmodels } from "@/business_logic/view_models/card_input_v
 import { locator } from "@/platform/service_registry";
 import type { ScreenProps } from "@/ui/router/screen_props";
 import { CardPreview, type PreviewKind } from "@/ui/widgets/card_preview/card_preview";
+import { GenderText } from "@/ui/widgets/card_form/gender_text";
 
 const teacher: PreviewKind<SignTeacherForm> = {
   formRoute: "/card/teache/input",
@@ -13,7 +14,7 @@ const teacher: PreviewKind<SignTeacherForm> = {
     const b = form.basic;
     return [
       ["姓名：", b.realName],
-      ["性别：", form.genders],
+      ["性别：", <GenderText label={form.genders} />],
       ["职称：", b.professionalTitle],
       ["学校：", b.school],
       ["学院：", b.academy],

@@ -39,7 +39,7 @@ export function IssueInviteCardView(props: ScreenProps["IssueInviteCardView"]): 
             text="开始生成"
             width={Infinity}
             height={90}
-            labelStyle={{ fontSize: sp(32), fontWeight: 500, color: "#f6f6f6" }}
+            labelStyle={{ fontSize: sp(32), fontWeight: 500 }}
             onPressed={controller.reason === "" ? undefined : handleShare}
           />
         </div>

@@ -68,7 +68,6 @@ export function PaperEditView(props: ScreenProps["PaperEditView"]): ReactNode {
             width={115}
             height={48}
             text="发布"
-            labelStyle={{ color: "#fff" }}
             onPressed={vm.isNext ? () => void handleRelease() : undefined}
           />,
         ]}

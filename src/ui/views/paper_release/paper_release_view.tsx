@@ -122,7 +122,6 @@ export function PaperReleaseView(): ReactNode {
         width={115}
         height={48}
         text={step === 2 ? "下一步" : "发布"}
-        labelStyle={{ color: "#fff" }}
         onPressed={vm.isNext ? () => void handleNext() : undefined}
       />
     ) : null;

@@ -12,6 +12,7 @@ import { FormItemEducational } from "../form_item_educational/form_item_educatio
 import { FormItemMultiple } from "../form_item_multiple/form_item_multiple";
 import { FormItemMultipleStar } from "../form_item_multiple_star/form_item_multiple_star";
 import { FormItemPicker, type PickerData } from "../form_item_picker/form_item_picker";
+import { GENDER_HINT } from "./gender_text";
 import { emailRule, required } from "./rules";
 
 /** The looks every card-form field is given: its value text and its label. */
@@ -86,7 +87,7 @@ export function pickerField<F>(
 
 /** "性别" over `Data.genders`; an unset gender shows the hint and chooses nothing. */
 export function genderField<F extends { genders: string | undefined }>(): CardField<F> {
-  return pickerField<F>("gender", "性别", "请选择性别", Data.genders, (form) => form.genders);
+  return pickerField<F>("gender", "性别", GENDER_HINT, Data.genders, (form) => form.genders);
 }
 
 /** A year wheel; the value is the year in digits. */

@@ -31,7 +31,8 @@ export interface PreviewKind<F> {
   /** The card form route that the edit button opens with the current form. */
   formRoute: string;
   isForm: (value: unknown) => value is F;
-  basicLines: (form: F) => [label: string, value: string | undefined][];
+  /** Each line's label and its value; an absent value leaves the label alone. */
+  basicLines: (form: F) => [label: string, value: ReactNode][];
   /** Whether the last basic line has a hairline under it too. */
   lastLineHairline: boolean;
   selectorTitle: string;
@@ -175,7 +176,7 @@ export function CardPreview<F>(props: { isEdit: boolean; kind: PreviewKind<F>; c
       text={isEdit ? "完成" : "去生成"}
       width={122}
       height={48}
-      labelStyle={{ fontSize: sp(24), color: "#ffffff" }}
+      labelStyle={{ fontSize: sp(24) }}
       onPressed={() => void handleNext()}
     />
   );
@@ -194,7 +195,10 @@ export function CardPreview<F>(props: { isEdit: boolean; kind: PreviewKind<F>; c
         </Paragraph>
         {lines.map(([label, value], i) => (
           <Paragraph key={label} hairline={i < lines.length - 1 || kind.lastLineHairline}>
-            <div style={TEXT}>{label + (value ?? "")}</div>
+            <div style={TEXT}>
+              {label}
+              {value}
+            </div>
           </Paragraph>
         ))}
         <SelectorOrg

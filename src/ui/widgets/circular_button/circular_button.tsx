@@ -42,9 +42,9 @@ export function CircularButton(props: CircularButtonProps): ReactNode {
     padding,
     borderRadius: AppTheme.borderRadiusRound,
     background: argbToCss(disabled ? halfOpacity(fill) : fill),
-    // The theme's darker text colours: white on teal and the secondary grey on its light fill are too
-    // faint to read (contrast 2:1 and 2.9:1; small text needs 4.5:1).
-    color: argbToCss(secondary ? AppColors.textDark : AppColors.text),
+    // The theme's label on teal, and the darker grey on the secondary fill, where the secondary grey
+    // would read at 2.9:1 (small text needs 4.5:1).
+    color: argbToCss(secondary ? AppColors.textDark : AppColors.onPrimary),
     fontSize: sp(24),
     ...props.labelStyle,
   };

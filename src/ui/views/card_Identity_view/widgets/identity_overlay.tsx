@@ -40,7 +40,7 @@ function IdentityOverlay(props: { quotation: string; fadeAll: boolean; onNext: (
               width={Infinity}
               height={90}
               backgroundColor={0x00000000}
-              labelStyle={{ fontSize: sp(32), fontWeight: 600, color: "#ffffff", ...(props.fadeAll ? fade : {}) }}
+              labelStyle={{ fontSize: sp(32), fontWeight: 600, ...(props.fadeAll ? fade : {}) }}
               onPressed={props.onNext}
             />
           </div>

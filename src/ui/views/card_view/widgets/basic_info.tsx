@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { SignStudentForm, SignTeacherForm } from "@/business_logic/models/sign_forms";
 import { TavrelSignType } from "@/business_logic/utils/enum";
 import { sp, w } from "@/platform/design_units";
+import { GenderText } from "@/ui/widgets/card_form/gender_text";
 import { TextTagPlus } from "@/ui/widgets/text_tag/text_tag";
 import { CardModelScope } from "./card_model_scope";
 import { INFO_HEADING, INFO_TEXT, LabelValue } from "./info_text";
@@ -40,7 +41,7 @@ function StudentLines(props: { form: SignStudentForm }): ReactNode {
   return (
     <>
       <LabelValue label="姓名：" value={b.realName} />
-      <LabelValue label="性别：" value={form.genders} />
+      <LabelValue label="性别：" value={<GenderText label={form.genders} />} />
       <LabelValue label="学校：" value={b.school} />
       <LabelValue label="学院：" value={b.academy} />
       <LabelValue label="专业：" value={b.major} />
@@ -61,7 +62,7 @@ function TeacherLines(props: { form: SignTeacherForm }): ReactNode {
   return (
     <>
       <LabelValue label="姓名：" value={b.realName} />
-      <LabelValue label="性别：" value={form.genders} />
+      <LabelValue label="性别：" value={<GenderText label={form.genders} />} />
       <LabelValue label="职称：" value={b.professionalTitle} />
       <LabelValue label="学校：" value={b.school} />
       <LabelValue label="学院：" value={b.academy} />

@@ -3,7 +3,7 @@ import { TavrelSignType } from "@/business_logic/utils/enum";
 import { sp, w } from "@/platform/design_units";
 import { Gender } from "@/ui/widgets/gender/gender";
 import { TavrelCard } from "@/ui/widgets/tavrel_card/tavrel_card";
-import { basicOf, emailOf, phoneOf, shownTagsOf, type CardIdentity } from "./card_identity";
+import { basicOf, emailOf, genderOf, phoneOf, shownTagsOf, type CardIdentity } from "./card_identity";
 import { ContactLines, SHARE_TEXT, ShareQr, ShareTags } from "./share_parts";
 
 export interface ShareTemplateProps extends CardIdentity {
@@ -15,6 +15,7 @@ const line = (size: number, extra: object = {}) => ({ ...SHARE_TEXT, fontSize: s
 
 function IdentityInfo(props: CardIdentity): ReactNode {
   const basic = basicOf(props);
+  const sex = genderOf(props);
   if (!basic) return <div data-testid="share-identity" />;
   const teacher = props.signType === TavrelSignType.teacher ? props.teacherForm : undefined;
   const student = props.signType === TavrelSignType.student ? props.studentForm : undefined;
@@ -23,7 +24,7 @@ function IdentityInfo(props: CardIdentity): ReactNode {
     <div style={{ display: "flex", flexDirection: "column" }} data-testid="share-identity">
       <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
         <span style={line(24, { fontWeight: 600 })}>{name}</span>
-        <Gender sex={basic.gender ?? 0} filled height={21} width={32} iconSize={13} />
+        {sex === undefined ? null : <Gender sex={sex} filled height={21} width={32} iconSize={13} />}
       </div>
       <div style={{ height: w(16) }} />
       <div style={line(20)}>{`${basic.school ?? ""}-${basic.academy ?? ""}`}</div>

@@ -12,11 +12,11 @@ export const INFO_TEXT: CSSProperties = {
 export const INFO_HEADING: CSSProperties = { ...INFO_TEXT, color: "#181818", fontWeight: 600 };
 
 /** A label and its value in one text; an absent value leaves the label alone. */
-export function LabelValue(props: { label: string; value?: string | null; strongLabel?: boolean; style?: CSSProperties }): ReactNode {
+export function LabelValue(props: { label: string; value?: ReactNode; strongLabel?: boolean; style?: CSSProperties }): ReactNode {
   return (
     <div style={{ ...INFO_TEXT, ...props.style }}>
       {props.strongLabel ? <span style={{ fontWeight: 600 }}>{props.label}</span> : props.label}
-      {props.value ?? ""}
+      {props.value}
     </div>
   );
 }

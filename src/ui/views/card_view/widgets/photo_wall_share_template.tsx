@@ -7,7 +7,7 @@ import { TITLE_FONT_FAMILY } from "@/ui/widgets/display_font/display_font";
 import { Gender } from "@/ui/widgets/gender/gender";
 import { SafeImage } from "@/ui/widgets/safe_image/safe_image";
 import { RandomPositioned } from "@/ui/widgets/tavrel_card/random_positioned";
-import { basicOf, emailOf, phoneOf, shownTagsOf, type CardIdentity } from "./card_identity";
+import { basicOf, emailOf, genderOf, phoneOf, shownTagsOf, type CardIdentity } from "./card_identity";
 import type { ShareTemplateProps } from "./default_share_template";
 import { ContactLines, SHARE_TEXT, ShareQr, ShareTags } from "./share_parts";
 
@@ -76,6 +76,7 @@ const text = (size: number, extra: CSSProperties = {}): CSSProperties => ({ ...S
 
 function IdentityBlock(props: CardIdentity & { url: string }): ReactNode {
   const basic = basicOf(props);
+  const sex = genderOf(props);
   if (!basic) return null;
   const teacher = props.signType === TavrelSignType.teacher ? props.teacherForm : undefined;
   const student = props.signType === TavrelSignType.student ? props.studentForm : undefined;
@@ -89,7 +90,7 @@ function IdentityBlock(props: CardIdentity & { url: string }): ReactNode {
         <div style={{ display: "flex", flexDirection: "column", gap: w(5), minWidth: 0 }}>
           <div style={{ display: "flex", alignItems: "center", gap: w(16) }}>
             <span style={text(24, { fontWeight: 600 })}>{`${basic.realName ?? ""}·${rank ?? ""}`}</span>
-            <Gender sex={basic.gender ?? 0} filled height={21} width={32} iconSize={13} />
+            {sex === undefined ? null : <Gender sex={sex} filled height={21} width={32} iconSize={13} />}
           </div>
           <div style={text(20)}>{basic.school ?? ""}</div>
           <div style={text(20)}>{teacher ? (basic.academy ?? "") : `${basic.academy ?? ""}·${student?.basic.inYear ?? ""}级`}</div>

@@ -72,6 +72,42 @@ describe("the share pictures' texts", () => {
   });
 });
 
+describe("the share pictures' sex badge", () => {
+  /** Alice's student card and Bob's teacher card with "gender" as given, or without it for `undefined`. */
+  function withGender(code: "card_alice" | "card_bob", gender: unknown) {
+    const row = structuredClone(cardSeed.cards[code]!) as { basic_info: Record<string, unknown> };
+    if (gender === undefined) delete row.basic_info.gender;
+    else row.basic_info.gender = gender;
+    return json(JSON.stringify({ ...row, tavrel_url: "https://files.example/card.png" }));
+  }
+  const cases = templates.flatMap(([name, Template]) =>
+    (
+      [
+        ["0", 0, "female"],
+        ["1", 1, "male"],
+        ["absent", undefined, null],
+        ["null", null, null],
+        ["a code without a label", 2, null],
+      ] as const
+    ).map(([gender, value, badge]) => [name, gender, Template, value, badge] as const),
+  );
+
+  it.each(cases)("%s picture, gender %s", (_name, _gender, Template, value, badge) => {
+    const student = new SignStudentForm(SignStudentDetailModel.fromJson(withGender("card_alice", value)));
+    const teacher = new SignTeacherForm(SignTeacherDetailModel.fromJson(withGender("card_bob", value)));
+    for (const props of [
+      { signType: TavrelSignType.student, studentForm: student },
+      { signType: TavrelSignType.teacher, teacherForm: teacher },
+    ]) {
+      const { container, unmount } = render(<Template url="https://files.example/card.png" tags={[]} {...props} />);
+      const badges = [...container.querySelectorAll("[data-sex]")].map((el) => el.getAttribute("data-sex"));
+      // An unset gender is drawn as nothing, not as either sex.
+      expect(badges).toEqual(badge === null ? [] : [badge]);
+      unmount();
+    }
+  });
+});
+
 /** A repeatable random source (mulberry32). */
 function seeded(seed: number): () => number {
   let a = seed;

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { IssueDetail } from "@/business_logic/models/issue_data_model";
 import { sp, w } from "@/platform/design_units";
 import { appPicture } from "@/ui/theme/app_pictures";
+import { AppColors } from "@/ui/theme/app_theme";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { LinkedView } from "@/ui/widgets/linked_view/linked_view";
 import { TintedIcon } from "@/ui/widgets/linked_view/tinted_icon";
@@ -43,7 +44,7 @@ export function IssueHeader(props: { issue: IssueDetail; onWrite: () => void }):
           labelStyle={{ fontSize: sp(28), fontWeight: 500 }}
           child={
             <span className={styles.write}>
-              <TintedIcon src={appPicture("edit.png")} size={32} color={0xffffffff} style={{ marginRight: w(8) }} />
+              <TintedIcon src={appPicture("edit.png")} size={32} color={AppColors.onPrimary} style={{ marginRight: w(8) }} />
               写回答
             </span>
           }

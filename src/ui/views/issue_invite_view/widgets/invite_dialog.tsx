@@ -95,7 +95,7 @@ function InviteDialog(props: InviteDialogProps): ReactNode {
             text="邀请"
             height={76}
             width={Infinity}
-            labelStyle={{ color: "#ffffff", fontSize: sp(28) }}
+            labelStyle={{ fontSize: sp(28) }}
             onPressed={valid ? () => void submit() : undefined}
           />
         </div>

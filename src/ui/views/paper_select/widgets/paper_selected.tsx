@@ -47,7 +47,6 @@ export function PaperSelected(props: { controller: Controller; onFinish: () => v
               width={120}
               height={48}
               text="完成"
-              labelStyle={{ color: "#fff" }}
               onPressed={props.onFinish}
             />
           </div>

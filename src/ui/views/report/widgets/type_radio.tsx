@@ -36,7 +36,7 @@ export function TypeRadio(props: TypeRadioProps): ReactNode {
               padding: 0,
               borderRadius: AppTheme.borderRadiusRound,
               background: argbToCss(selected ? AppColors.primary : AppColors.background),
-              color: argbToCss(selected ? AppColors.white : AppColors.textSecondary),
+              color: argbToCss(selected ? AppColors.onPrimary : AppColors.textSecondary),
               fontSize: sp(26),
             }}
           >
