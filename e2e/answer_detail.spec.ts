@@ -72,6 +72,11 @@ test("another user's answer: its sheet, follow, a refused and a good like, colle
   await page.evaluate(() => window.__orvessa!.pop());
   await view.getByTestId("answer-comment").first().getByText("第1条评论", { exact: false }).click();
   await expect.poll(() => route(page)).toBe("#/comment-detail/ad_others_c1");
+  await page.evaluate(() => window.__orvessa!.pop());
+  // The reply count under the second comment opens that comment's thread too.
+  await view.getByTestId("answer-comment").nth(1).getByRole("button", { name: "评论", exact: true }).click();
+  await expect.poll(() => route(page)).toBe("#/comment-detail/ad_others_c2");
+  await expect(page.getByTestId("comment-detail-view")).toBeVisible();
   expect(errors.pageErrors).toEqual([]);
 });
 
