@@ -56,7 +56,7 @@ describe("TavrelCard", () => {
 });
 
 describe("CardDisplay", () => {
-  it("shows the first five profile tags in their own colours", () => {
+  it("shows the first five profile tags in their own colours, in the tags' 20-unit text", () => {
     const card = new SignTavrelModel({
       type: "student",
       tavrelUrl: "https://files.example.com/c.png",
@@ -69,7 +69,7 @@ describe("CardDisplay", () => {
     render(<CardDisplay card={card} />);
     expect(screen.getByText("五")).toBeInTheDocument();
     expect(screen.queryByText("六")).toBeNull();
-    expect(screen.getByText("一")).toHaveStyle({ color: "#789ce6" });
+    expect(screen.getByText("一")).toHaveStyle({ color: "#789ce6", fontSize: "calc(20 * var(--dw))" });
     expect(screen.getByText("爱丽丝")).toBeInTheDocument();
   });
 
