@@ -120,7 +120,9 @@ test.describe("the own profile", () => {
     await scrollTo(view, limit + 1);
     const settings = bar.getByRole("button", { name: "设置" });
     await expect(settings).toBeVisible();
-    expect((await box(settings)).y).toBeGreaterThanOrEqual(24);
+    expect((await box(settings.locator("img"))).y).toBeGreaterThanOrEqual(24);
+    // Scrolled on, the tab bar stays pinned right under the bar.
+    await scrollTo(view, limit + 300);
     expect((await box(view.getByTestId("profile-tab-bar"))).y).toBeCloseTo(56 + 24, 0);
     await shot(page, "profile-own-status-inset-collapsed");
   });

@@ -124,6 +124,29 @@ describe("GenerateRandomPositioned", () => {
     expect(count).toBeLessThanOrEqual(10 * 1000 * 2);
   });
 
+  it("placed again for another size, tests each try against this placement's children only", () => {
+    // Each pair of draws is one try: (0, 0) is the top left corner, (0.9, 0.9) near the bottom right.
+    const script = [0, 0, 0, 0, 0.5, 0.5, 0, 0, 0.9, 0.9];
+    const generator = placed(
+      [
+        [40, 40],
+        [40, 40],
+      ],
+      () => script.shift() ?? 0.3,
+    );
+    generator.generate({ width: 200, height: 200 }, { right: 10, bottom: 10 });
+    expect(generator.placements.map((p) => [p.rect.left, p.rect.top])).toEqual([
+      [0, 0],
+      [75, 75],
+    ]);
+    // The first try for the first child lies on its own earlier place, which no longer counts.
+    generator.generate({ width: 300, height: 300 }, { right: 10, bottom: 10 });
+    expect(generator.placements.map((p) => [p.rect.left, p.rect.top])).toEqual([
+      [0, 0],
+      [225, 225],
+    ]);
+  });
+
   it("places a child that was not laid out as a point, and copes with children larger than the area", () => {
     const generator = placed([null, [500, 500]], draws(0.5));
     expect(() => generator.generate({ width: 100, height: 100 }, { right: 10, bottom: 10 })).not.toThrow();

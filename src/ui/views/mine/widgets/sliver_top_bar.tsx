@@ -62,7 +62,7 @@ export function SliverTopBar(props: SliverTopBarProps): ReactNode {
       <div
         ref={bar}
         className={styles.topBar}
-        style={{ height: APP_BAR_HEIGHT, paddingTop: STATUS_BAR_INSET }}
+        style={{ height: `calc(${APP_BAR_HEIGHT}px + ${STATUS_BAR_INSET})`, paddingTop: STATUS_BAR_INSET }}
         data-testid="profile-top-bar"
       >
         <div className={styles.topBarLeading}>
