@@ -3,6 +3,7 @@ import { nextFrame, shot, watchDialogs, watchErrors } from "./support/app";
 import { navigate, openAsAlice } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { route, watchPosts } from "./support/messages";
+import { decodePng } from "./support/png";
 
 test.beforeEach(async ({ devapi }) => devapi.scenario("answers"));
 
@@ -72,7 +73,38 @@ test("another user's answer: its sheet, follow, a refused and a good like, colle
   await page.evaluate(() => window.__orvessa!.pop());
   await view.getByTestId("answer-comment").first().getByText("第1条评论", { exact: false }).click();
   await expect.poll(() => route(page)).toBe("#/comment-detail/ad_others_c1");
+  await page.evaluate(() => window.__orvessa!.pop());
+  // The reply count under the second comment opens that comment's thread too.
+  await view.getByTestId("answer-comment").nth(1).getByRole("button", { name: "评论", exact: true }).click();
+  await expect.poll(() => route(page)).toBe("#/comment-detail/ad_others_c2");
+  await expect(page.getByTestId("comment-detail-view")).toBeVisible();
   expect(errors.pageErrors).toEqual([]);
+});
+
+test.describe("on a screen of one device pixel to the CSS pixel", () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test("every divider of 加入摘星集 is drawn, none rounded away", async ({ page }) => {
+    await openAsAlice(page, "/answer-detail/:code", { code: "ad_others" });
+    await detailView(page).getByTestId("answer-bottom-bar").getByRole("button", { name: "收藏", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "加入摘星集" });
+    await expect(dialog.getByText("材料方向入门")).toBeVisible();
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    const dividers = await dialog.getByTestId("collection-divider").all();
+    expect(dividers.length).toBeGreaterThanOrEqual(2);
+    for (const [i, divider] of dividers.entries()) {
+      await divider.scrollIntoViewIfNeeded();
+      const box = (await divider.boundingBox())!;
+      const top = Math.floor(box.y) - 1;
+      const strip = decodePng(
+        await page.screenshot({ clip: { x: Math.round(box.x) + 8, y: top, width: 4, height: Math.ceil(box.y + box.height) + 1 - top } }),
+      );
+      // White rows above and below; the line itself is 0xF6F6F6.
+      const reds = Array.from({ length: strip.height }, (_, y) => strip.data[y * strip.width * 4]!);
+      expect(Math.min(...reds), `divider ${i + 1}`).toBeLessThan(250);
+    }
+    await shot(page, "collection-dialog-one-dppx");
+  });
 });
 
 test("the own answer's sheet deletes, and the screen closes also when the deletion fails", async ({ page, devapi }) => {

@@ -34,6 +34,61 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   await page.mouse.up();
 }
 
+/**
+ * Swipes of the given pixels across the middle of `target`, each as fast as a flick: every pointer
+ * down, move and up of them is dispatched in one go, with no frame drawn between them.
+ */
+async function flicks(target: Locator, ...distances: number[]): Promise<void> {
+  await target.evaluate((element, all) => {
+    const box = element.getBoundingClientRect();
+    const y = box.top + Math.min(box.height / 2, 200);
+    for (const distance of all) {
+      const x = box.left + box.width / 2 - distance / 2;
+      const at = (type: string, dx: number) =>
+        element.dispatchEvent(
+          new PointerEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            pointerId: 7,
+            pointerType: "touch",
+            isPrimary: true,
+            clientX: x + dx,
+            clientY: y,
+          }),
+        );
+      at("pointerdown", 0);
+      for (let i = 1; i <= 4; i++) at("pointermove", (distance * i) / 4);
+      at("pointerup", distance);
+    }
+  }, distances);
+}
+
+test("the card page's tabs follow five fast swipes, each one tab over", async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAlice(page);
+  await page.getByRole("navigation").getByRole("button", { name: /^名片/ }).click();
+  const card = page.getByTestId("card-view");
+  await expect(card.getByText("姓名：林溪")).toBeVisible();
+  const pages = card.getByTestId("card-tab-pages");
+  const selected = card.getByRole("tab", { selected: true });
+  for (const [dx, tab] of [
+    [-200, "详细信息"],
+    [200, "基本信息"],
+    [-200, "详细信息"],
+    [200, "基本信息"],
+    [-200, "详细信息"],
+  ] as const) {
+    await flicks(pages, dx);
+    await expect(selected).toHaveText(tab);
+  }
+  // Five more in one go, with nothing drawn between them: each still counts.
+  await flicks(pages, 200, -200, 200, -200, 200);
+  await expect(selected).toHaveText("基本信息");
+  await expect(card.getByText("姓名：林溪")).toBeInViewport();
+  await shot(page, "card-own-after-flicks");
+  expect(errors.pageErrors).toEqual([]);
+});
+
 test.describe("editing the own card", () => {
   test("the preview edits from the cache, asks before leaving, and 完成 shows the saved choice without a new load", async ({ page, devapi }) => {
     const errors = watchErrors(page);

@@ -6,6 +6,12 @@ const CAROL_PHONE = "13800000003";
 const SMS_CODE = "123456";
 const AGREEMENT_TOAST = "请同意《用户服务协议》和《隐私政策》";
 
+/** The toast's middle, as a share of the window's height from its top. */
+async function toastMiddle(page: Page): Promise<number> {
+  const box = (await page.getByRole("status").boundingBox())!;
+  return (box.y + box.height / 2) / page.viewportSize()!.height;
+}
+
 const hash = (page: Page) => new URL(page.url()).hash;
 
 /** The API paths the app posted to, in order. */
@@ -86,6 +92,8 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   await field(page, "验证码").fill(SMS_CODE);
   await page.getByRole("button", { name: "登陆" }).click();
   await expect(page.getByRole("status")).toHaveText(AGREEMENT_TOAST);
+  // This one toast stands in the middle of the screen; the others stay low.
+  expect(await toastMiddle(page)).toBeCloseTo(0.5, 1);
   await shot(page, "entry-login-agreement-toast");
   expect(api.filter((p) => p.startsWith("/login"))).toEqual([]);
 
@@ -93,6 +101,7 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   await pauseClock(page);
   await page.getByRole("button", { name: "获取验证码" }).click();
   await expect(page.getByRole("status")).toHaveText("发送成功");
+  expect(await toastMiddle(page)).toBeGreaterThan(0.8);
   await expect(page.getByRole("button", { name: "60秒后重新获取" })).toBeVisible();
   await page.clock.runFor(2000);
   await expect(page.getByRole("button", { name: "58秒后重新获取" })).toBeVisible();

@@ -31,6 +31,15 @@ test("the linked count opens the questions with the detail's record: one request
   await expect(row(page, "q_sd01").getByTestId("link-answer")).toContainText("第1个提问的回答。");
   await expect(row(page, "q_sd03").getByTestId("link-answer")).toHaveCount(0);
   await expect(row(page, "q_sd05").getByTestId("link-answer")).toHaveCount(0);
+  // A long answer is cut after two lines.
+  const long = row(page, "q_sd02").getByTestId("link-answer-text");
+  await expect(long).toContainText("第2个提问的回答。");
+  const lines = await long.evaluate((el) => {
+    const lineHeight = parseFloat(getComputedStyle(el.lastElementChild!).lineHeight);
+    return { shown: el.clientHeight / lineHeight, whole: el.scrollHeight / lineHeight };
+  });
+  expect(Math.round(lines.shown)).toBe(2);
+  expect(lines.whole).toBeGreaterThan(lines.shown + 0.5);
   await row(page, "q_sd01").getByTestId("link-answer").tap();
   await expect.poll(() => routeOf(page)).toBe("/answer-detail/a_sd01");
   await back(page);

@@ -20,6 +20,8 @@ test("the search page has its field focused and four rows; typing and 搜索 sen
   const view = page.getByTestId("paper-search-view");
   const field = view.getByRole("searchbox", { name: "搜索你感兴趣的内容" });
   await expect(field).toBeFocused();
+  // The text starts right after the magnifier's own padding: no padding of its own on the left.
+  expect(await field.evaluate((el) => getComputedStyle(el).padding)).toBe("7px 7px 7px 0px");
   for (const text of [
     "我是最近0次的历史搜索",
     "我是最近1次的历史搜索",

@@ -1,6 +1,7 @@
 import { shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import {
+  barOpacity,
   mainTab,
   openOwnProfile,
   openRoute,
@@ -71,12 +72,59 @@ test.describe("the own profile", () => {
     await shot(page, "profile-own-collapsed");
     await view.getByRole("tab", { name: "回答" }).click();
     await expect.poll(() => scrollTop(view)).toBe(limit);
+    // Put back at the threshold, the bar is wholly white: nothing of the header shows through it.
+    expect(await barOpacity(view)).toBe(1);
+    // The selected sub-tab again takes a scrolled list back to its top.
+    await scrollTo(view, limit + 800);
+    await view.getByRole("tab", { name: "回答" }).click();
+    await expect.poll(() => scrollTop(view)).toBe(limit);
+    await mainTab(view, "发布").click();
+    await expect(view.getByRole("tab", { name: "星图" })).toHaveAttribute("aria-selected", "true");
+    await scrollTo(view, limit + 600);
+    await view.getByRole("tab", { name: "星图" }).click();
+    await expect.poll(() => scrollTop(view)).toBe(limit);
 
     await scrollTo(view, 100);
     await view.getByRole("tab", { name: "星图" }).click();
     await page.waitForTimeout(200);
     expect(await scrollTop(view)).toBe(100);
     expect(errors.pageErrors).toEqual([]);
+  });
+
+  test("under a 24-pixel status bar the bar pads by it, and the header keeps its counts row whole", async ({
+    page,
+    devapi,
+  }) => {
+    await devapi.scenario("profile");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 24 } });
+    const view = await openOwnProfile(page);
+    const bar = view.getByTestId("profile-top-bar");
+    const header = view.getByTestId("profile-header");
+    const box = async (locator: typeof bar) => (await locator.boundingBox())!;
+    expect((await box(bar)).height).toBe(56 + 24);
+    // The header is the screen width and 370 units tall whatever the inset; its counts row inside it.
+    const frame = (await box(view)).width;
+    const headerBox = await box(header);
+    expect(headerBox.y).toBe(0);
+    expect(headerBox.height).toBeCloseTo(frame + (370 * frame) / 750, 0);
+    const fans = view.getByRole("button", { name: / 被关注$/ });
+    await expect(fans).toBeVisible();
+    const fansBox = await box(fans);
+    expect(fansBox.y).toBeGreaterThan(56 + 24);
+    expect(fansBox.y + fansBox.height).toBeLessThanOrEqual(headerBox.y + headerBox.height);
+    await shot(page, "profile-own-status-inset");
+
+    // Collapsed: the actions below the status bar, the tab bar right under the bar.
+    const limit = Math.round(await threshold(view));
+    await scrollTo(view, limit + 1);
+    const settings = bar.getByRole("button", { name: "设置" });
+    await expect(settings).toBeVisible();
+    expect((await box(settings.locator("img"))).y).toBeGreaterThanOrEqual(24);
+    // Scrolled on, the tab bar stays pinned right under the bar.
+    await scrollTo(view, limit + 300);
+    expect((await box(view.getByTestId("profile-tab-bar"))).y).toBeCloseTo(56 + 24, 0);
+    await shot(page, "profile-own-status-inset-collapsed");
   });
 
   test('"/others-mine/:code" with the own code shows the own header and five pages', async ({ page, devapi }) => {

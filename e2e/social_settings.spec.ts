@@ -321,6 +321,9 @@ test.describe("profile editing", () => {
     await (await picked).setFiles({ name: "me.png", mimeType: "image/png", buffer: png });
     await expect(page.getByTestId("setup-avatar-view")).toBeVisible();
     await expect(page.getByRole("img", { name: "裁剪头像" })).toBeVisible();
+    // The zoom slider's track stands out from the page: the line grey on the page's light grey.
+    const track = page.getByTestId("setup-avatar-view").locator(".adm-slider-track");
+    await expect(track).toHaveCSS("background-color", "rgb(216, 216, 216)");
     await shot(page, "social-avatar-crop");
     await page.getByRole("button", { name: "取消" }).click();
     await expect.poll(() => route(page)).toBe("#/mineInfo");

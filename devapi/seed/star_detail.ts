@@ -65,7 +65,11 @@ function linkedQuestions(star: string): { questions: QuestionRow[]; answers: Ans
       update_time: time,
     });
     if (i % 3 === 0) continue;
-    const content = `第${i}个提问的回答。`;
+    // The second answer runs over the two lines its row shows.
+    const content =
+      i === 2
+        ? `第${i}个提问的回答。${"这张星图的推导写得很完整，从数据的来源到每一步的假设都交代清楚了。".repeat(4)}`
+        : `第${i}个提问的回答。`;
     answers.push({
       code: `a_sd${String(i).padStart(2, "0")}`,
       question_code: code,

@@ -58,9 +58,20 @@ export async function scrollTo(view: Locator, top: number): Promise<void> {
 export const scrollTop = (view: Locator): Promise<number> =>
   scroller(view).evaluate((element) => element.scrollTop);
 
-/** The collapse threshold: the header's height less the bar and 2 pixels. */
-export const threshold = (view: Locator): Promise<number> =>
-  view.getByTestId("profile-header").evaluate((element) => element.getBoundingClientRect().height - 56 - 2);
+/** The collapse threshold: the header's height less the bar (with the status bar's inset) and 2 pixels. */
+export const threshold = async (view: Locator): Promise<number> => {
+  const bar = await view.getByTestId("profile-top-bar").evaluate((element) => element.getBoundingClientRect().height);
+  const header = await view.getByTestId("profile-header").evaluate((element) => element.getBoundingClientRect().height);
+  return header - bar - 2;
+};
+
+/** The profile bar's background opacity, as drawn. */
+export const barOpacity = (view: Locator): Promise<number> =>
+  view.getByTestId("profile-top-bar").evaluate((element) => {
+    const match = /rgba?\(([^)]*)\)/.exec(getComputedStyle(element).backgroundColor);
+    const parts = (match?.[1] ?? "").split(",").map((part) => Number(part.trim()));
+    return parts.length === 4 ? parts[3]! : 1;
+  });
 
 export const mainTab = (view: Locator, name: string): Locator => view.getByRole("tab", { name, exact: true });
 

@@ -43,6 +43,9 @@ export const r = (units: number): string => `calc(${units} * var(--dr))`;
 /** A font size in design units as a CSS length. */
 export const sp = (units: number): string => `calc(${units} * var(--dw))`;
 
+/** A line `units` thick, never thinner than one device pixel (global.css sets `--hairline`). */
+export const hairline = (units = 1): string => `max(${w(units)}, var(--hairline, 1px))`;
+
 /** Numeric forms, in CSS pixels, of the same conversions. */
 export const wpx = (units: number): number => units * current.width;
 export const hpx = (units: number): number => units * current.height;

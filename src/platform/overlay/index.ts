@@ -7,6 +7,7 @@ export {
   clearToasts,
   subscribeToasts,
   type ToastEntry,
+  type ToastPosition,
 } from "./toast_queue";
 export { showLoading, isLoadingShown, subscribeLoading } from "./loading_overlay";
 export { mountModal, ModalHost, removeAllModals, type ModalHandle } from "./modal_host";

@@ -21,7 +21,10 @@ export function OverlayLayer(props: { loading: ReactNode }): ReactNode {
         </div>
       ) : null}
       {toast ? (
-        <div className={styles.toastArea}>
+        <div
+          className={`${styles.toastArea} ${toast.position === "center" ? styles.toastCenter : ""}`}
+          data-position={toast.position}
+        >
           <div key={toast.id} className={styles.toast} role="status" aria-live="polite">
             {toast.text}
           </div>

@@ -3,10 +3,14 @@ export const DEFAULT_TOAST_DURATION = 2000;
 /** How long an error toast stays. */
 export const ERROR_TOAST_DURATION = 5000;
 
+/** Where a toast shows: low on the screen (the usual place), or in its middle. */
+export type ToastPosition = "bottom" | "center";
+
 export interface ToastEntry {
   readonly id: number;
   readonly text: string;
   readonly duration: number;
+  readonly position: ToastPosition;
 }
 
 type Listener = () => void;
@@ -35,9 +39,13 @@ function advance(): void {
  * Queues a toast. Toasts show one at a time, each for its own display time, in the order they were
  * queued. An empty text is not queued.
  */
-export function showToast(text: string, duration: number = DEFAULT_TOAST_DURATION): void {
+export function showToast(
+  text: string,
+  duration: number = DEFAULT_TOAST_DURATION,
+  position: ToastPosition = "bottom",
+): void {
   if (!text) return;
-  pending.push({ id: nextId++, text, duration });
+  pending.push({ id: nextId++, text, duration, position });
   if (!current) advance();
 }
 

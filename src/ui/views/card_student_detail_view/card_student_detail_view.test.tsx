@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
 import { viewModelSession } from "../../../../test/support/view_model_session";
 import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
@@ -29,6 +29,21 @@ async function openPreview(isEdit: boolean) {
 }
 
 describe("CardStudentDetailView", () => {
+  it("sets every entry label in semibold before its regular value, and the titles semibold in 0xFF181818", async () => {
+    await openPreview(false);
+    const entries = [screen.getByTestId("preview-projects"), screen.getByTestId("preview-education")];
+    const labels = ["项目类别：", "项目文档：", "项目描述：", "项目成果：", "毕业设计/论文：", "在校经历："];
+    for (const label of labels) {
+      const [found] = entries.flatMap((entry) => within(entry).queryAllByText(label));
+      expect(found, label).toHaveStyle({ fontWeight: "600" });
+      // The value follows in the same line, in the body's weight.
+      expect(found!.parentElement!.textContent!.length).toBeGreaterThan(label.length);
+      expect(found!.parentElement).not.toHaveStyle({ fontWeight: "600" });
+    }
+    for (const title of ["项目经历", "分子图表示学习", "教育经历", "本科·清华大学"])
+      expect(screen.getByText(title)).toHaveStyle({ fontWeight: "600", color: "#181818" });
+  });
+
   it.each([
     ["create mode, unchanged", false, false, 0, "replaces itself with the card page"],
     ["create mode, a shown organisation changed", false, true, 1, "replaces itself with the card page"],

@@ -1,9 +1,15 @@
 import { act, render, screen } from "@testing-library/react";
 import { SEED_USERS } from "../../../../devapi/session";
 import { viewModelSession } from "../../../../test/support/view_model_session";
+import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_harness";
+import { ModalHost } from "../../../platform/overlay";
+import { ShareDialog as AnswerShare } from "../answer_detail_view/widgets/share_dialog";
+import { ShareDialog as QuestionShare } from "../issue_detail_view/widgets/share_dialog";
+import { IssueInviteCardView } from "./issue_invite_card_view";
 import { CardContent } from "./widgets/card_content";
 import { CardContentController } from "./widgets/card_content_controller";
 import { letterRuns, REASON_HINT } from "./widgets/letter_runs";
+import { ShareDialog as InviteShare } from "./widgets/share_dialog";
 
 const session = viewModelSession();
 beforeEach(() => session.signInUser(SEED_USERS.alice));
@@ -54,5 +60,32 @@ describe("the invitation letter", () => {
       controller.reason = "新理由";
     });
     expect(screen.getByTestId("letter-reason").textContent).toBe("新理由");
+  });
+});
+
+describe("the invitation card screen's frame", () => {
+  afterEach(() => closeAllOverlays());
+
+  it("has a top bar without its bottom line, and letter corners that scale with the screen", () => {
+    renderInApp(<IssueInviteCardView code="q1" />);
+    const view = screen.getByTestId("issue-invite-card-view");
+    const bar = view.querySelector("header")!;
+    expect(bar.children).toHaveLength(1);
+    const letter = screen.getByTestId("letter").parentElement!;
+    expect(letter).toHaveStyle({ borderRadius: "calc(12 * var(--dr))" });
+    const picture = screen.getByTestId("card-content").firstElementChild as HTMLElement;
+    expect(picture).toHaveStyle({ borderRadius: "calc(9 * var(--dr))" });
+  });
+
+  it.each([
+    ["the question", () => QuestionShare.show("问题", "正文", undefined)],
+    ["the answer", () => AnswerShare.show({ title: "问题", text: "回答", pictures: [], tavrel: "" })],
+    ["the invitation", () => InviteShare.show(new CardContentController(), "问题")],
+  ])("opens the share picture of %s over black at 75 %%", async (_case, show) => {
+    render(<ModalHost />);
+    await act(async () => {
+      void show();
+    });
+    expect(screen.getByTestId("modal-barrier").style.background).toBe("rgba(0, 0, 0, 0.75)");
   });
 });

@@ -27,7 +27,7 @@ export function IssueInviteCardView(props: ScreenProps["IssueInviteCardView"]): 
       data-testid="issue-invite-card-view"
       style={{ display: "flex", flexDirection: "column", height: "100%", background: "#ffffff" }}
     >
-      <CustomAppBar title="邀请卡片" />
+      <CustomAppBar title="邀请卡片" bottomLine={false} />
       <div style={{ flex: "1 1 0", minHeight: 0, overflowY: "auto", overscrollBehaviorY: "none" }}>
         <div style={{ padding: w(32) }}>
           <CardContent controller={controller} onTap={handleInput} reasonColor={0xff909090} />

@@ -57,7 +57,7 @@ describe("signing in", () => {
     type("验证码", SMS_CODE);
     await press("登陆");
     await settle();
-    expect(currentToast()?.text).toBe(AGREEMENT_TOAST);
+    expect(currentToast()).toMatchObject({ text: AGREEMENT_TOAST, position: "center" });
     expect(session.sent("/login/access-token")).toHaveLength(0);
     expect(screen.queryByText("请输入手机号", { selector: "div" })).toBeNull();
   });

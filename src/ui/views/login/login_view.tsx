@@ -59,7 +59,7 @@ export function LoginView(_props: NoProps): ReactNode {
 
   const signIn = async () => {
     if (!agreed) {
-      showToast(AGREEMENT_TOAST);
+      showToast(AGREEMENT_TOAST, undefined, "center");
       return;
     }
     let status: LoginStatus;

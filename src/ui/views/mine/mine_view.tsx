@@ -12,6 +12,7 @@ import { MineCollectionBookList, MineCollectionList } from "./widgets/mine_colle
 import { MineInfo } from "./widgets/mine_info";
 import { MineAnswerList, MineIssueList, MineStarList } from "./widgets/mine_lists";
 import { OthersMineInfo } from "./widgets/others_mine_info";
+import { STATUS_BAR_INSET } from "./widgets/profile_header";
 import { pageScroller, ProfileContext } from "./widgets/profile_scope";
 import { SliverTabBar } from "./widgets/sliver_tab_bar";
 import styles from "./mine_view.module.css";
@@ -60,7 +61,12 @@ export function MineView(props: ScreenProps["MineView"]): ReactNode {
 
   const handleTabChange = (index: number) => {
     const element = scroller.current;
-    if (index === selectedRef.current || !element) return;
+    if (!element) return;
+    if (index === selectedRef.current) {
+      // The selected tab again: a list scrolled under the collapsed header goes back to its top.
+      if (element.scrollTop > threshold.current) element.scrollTop = threshold.current;
+      return;
+    }
     const offset = element.scrollTop;
     // A scroll offset is whole or half pixels, the threshold is not: within a pixel counts as on it.
     const collapsed = offset > threshold.current - 1;
@@ -114,7 +120,7 @@ export function MineView(props: ScreenProps["MineView"]): ReactNode {
             <OthersMineInfo code={props.code ?? ""} scrollController={scroller} onThreshold={onThreshold} />
           )}
           <SliverTabBar selectedIndex={selected} onChange={handleTabChange} isSelf={isSelf} />
-          <div style={{ minHeight: `calc(${pageMinHeight}px - ${w(160)})` }}>
+          <div style={{ minHeight: `calc(${pageMinHeight}px - ${STATUS_BAR_INSET} - ${w(160)})` }}>
             {pages.map((Page, index) =>
               index === selected || kept.has(index) ? (
                 <section key={index} hidden={index !== selected} data-testid={`profile-page-${index}`}>

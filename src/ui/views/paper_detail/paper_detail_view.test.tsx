@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { useEffect, type ReactNode } from "react";
 import { SEED_USERS } from "../../../../devapi/session";
 import type { StarDataModel } from "@/business_logic/models/star_data_model";
+import { isFirstStarZoom } from "@/business_logic/view_models/first_time";
 import { PaperDetailViewModels } from "@/business_logic/view_models/paper_detail_view_models";
 import { UserViewModelsScope, type UserViewModels } from "@/business_logic/view_models/user_view_models";
 import { useNavigator } from "@/platform/navigator";
@@ -78,6 +79,29 @@ async function show(
 
 const bar = () => within(screen.getByTestId("paper-bottom-bar"));
 const tap = (name: string) => act(async () => fireEvent.click(bar().getByRole("button", { name })));
+
+describe("the zoom hint", () => {
+  it.each([
+    ["stays", true],
+    ["is left before the reveal", false],
+  ])("after the first load of a screen that %s: its flag is spent, the hint shows only on the screen", async (_case, stays) => {
+    const star = await record("s1");
+    const harness = renderInApp(<span>下面的页</span>, {
+      "/detail": (
+        <UserViewModelsScope.Provider value={user}>
+          <PaperDetailView code="s1" star={star} />
+        </UserViewModelsScope.Provider>
+      ),
+    });
+    act(() => void harness.navigator.push("/detail"));
+    await settle(REVEAL_DELAY_MS / 5);
+    expect(screen.getByTestId("paper-bottom-bar")).toBeInTheDocument();
+    if (!stays) act(() => harness.navigator.pop());
+    await settle(REVEAL_DELAY_MS);
+    expect(screen.queryByTestId("zoom-guide") !== null).toBe(stays);
+    expect(await isFirstStarZoom()).toBe(false);
+  });
+});
 
 describe("the detail's bottom bar", () => {
   it("counts only comment events of its own star map, and writes them into the record", async () => {

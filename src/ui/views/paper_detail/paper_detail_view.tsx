@@ -58,27 +58,26 @@ const PaperContent = memo(function PaperContent(props: { vm: PaperDetailViewMode
 export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNode {
   const { code } = props;
   const navigator = useNavigator();
+  const mounted = useRef(true);
+  // The zoom hint follows each load itself, not the body's reveal: its flag is spent at the reveal's
+  // moment also when the screen was left before it.
+  const guided = (load: Promise<unknown>) => Guide.afterLoad(load, REVEAL_DELAY_MS, () => mounted.current);
   const [vm, loaded] = useViewModelWithLoad(
     () => locator.get(PaperDetailViewModels, code),
     (m) => {
-      if (!props.star) return m.init();
+      if (!props.star) return guided(m.init());
       // The record the opening screen holds, that very object: nothing is fetched.
       m.starData = props.star;
-      return Promise.resolve();
+      return guided(Promise.resolve());
     },
   );
   const user = UserViewModelsScope.useProvidedStatic();
-  const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-
-  const handleRenderFinish = (error?: unknown) => {
-    if (error === undefined) void Guide.show(() => mounted.current);
-  };
 
   // While a like request runs, further taps are refused: the toggle springs back to what the running
   // request will make true, instead of sending another request or showing a state nobody asked for.
@@ -161,8 +160,7 @@ export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNod
           future={loaded}
           placeholder={() => <PaperDetailSkeleton />}
           delay={REVEAL_DELAY_MS}
-          onRefresh={() => vm.init()}
-          onFinish={handleRenderFinish}
+          onRefresh={() => guided(vm.init())}
           builder={() => <PaperContent vm={vm} />}
         />
       </main>

@@ -32,7 +32,7 @@ export function PaperSearchView(_props: NoProps): ReactNode {
   return (
     <div className={styles.screen} data-testid="paper-search-view">
       <CustomAppBar
-        title={<SearchTextField placeholder="搜索你感兴趣的内容" showSearchIcon autofocus />}
+        title={<SearchTextField placeholder="搜索你感兴趣的内容" showSearchIcon autofocus padding="7px 7px 7px 0" />}
         titleSpacing={0}
         trailingGap={false}
         actions={[

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import ReactCrop, { type PercentCrop } from "react-image-crop";
 import "react-image-crop/dist/ReactCrop.css";
 import { Slider } from "antd-mobile";
@@ -18,6 +18,12 @@ import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { MAX_ZOOM, cropArea, cutPicture } from "./widgets/crop_area";
 
 const FIRST_FRAME: PercentCrop = { unit: "%", x: 10, y: 10, width: 80, height: 80 };
+
+/** The zoom slider's row; the track's own grey is almost the page's, the line grey stands out. */
+const ZOOM_SLIDER = {
+  padding: `0 ${w(36)}`,
+  "--adm-color-fill-content": argbToCss(AppColors.line),
+} as CSSProperties;
 
 /**
  * Crops the picked picture in a free frame (any shape, the picture zoomed up to 2×) and makes the cut
@@ -96,7 +102,7 @@ export function SetupAvatarView(props: ScreenProps["SetupAvatarView"]): ReactNod
           </div>
         ) : null}
       </div>
-      <div style={{ padding: `0 ${w(36)}` }}>
+      <div style={ZOOM_SLIDER}>
         <Slider
           min={1}
           max={MAX_ZOOM}

@@ -89,10 +89,10 @@ function Sections<F>(props: { kind: PreviewKind<F>; form: F }): ReactNode {
                 <div style={STRONG}>{p.title ?? ""}</div>
                 <div>{`${p.startTime ?? ""}-${p.endTime ?? ""} ${p.role ?? ""}`}</div>
                 <Labelled label="项目类别：" value={p.type} />
-                {p.firstDocs ? <div>{`项目文档：${p.firstDocs.title ?? ""}`}</div> : null}
-                {kind.projectCode ? <div>{`项目编号：${kind.projectCode(p) ?? ""}`}</div> : null}
-                {p.desc ? <div>{`项目描述：${p.desc}`}</div> : null}
-                {p.achievement ? <div>{`项目成果：${p.achievement}`}</div> : null}
+                {p.firstDocs ? <Labelled label="项目文档：" value={p.firstDocs.title} /> : null}
+                {kind.projectCode ? <Labelled label="项目编号：" value={kind.projectCode(p)} /> : null}
+                {p.desc ? <Labelled label="项目描述：" value={p.desc} /> : null}
+                {p.achievement ? <Labelled label="项目成果：" value={p.achievement} /> : null}
               </div>
             ))}
           </div>
@@ -106,7 +106,7 @@ function Sections<F>(props: { kind: PreviewKind<F>; form: F }): ReactNode {
               const e = entry.data;
               return (
                 <div key={i} className={styles.entry}>
-                  <div style={{ fontWeight: 600 }}>{`${e.level ?? ""}·${e.school ?? ""}`}</div>
+                  <div style={STRONG}>{`${e.level ?? ""}·${e.school ?? ""}`}</div>
                   <div>{`${e.startTime ?? ""}-${e.endTime ?? ""}`}</div>
                   {e.major ? <div>{e.major}</div> : null}
                   {e.graduationProject ? <Labelled label="毕业设计/论文：" value={e.graduationProject.title} /> : null}

@@ -32,7 +32,7 @@ function CollectionList(props: {
     <div className={styles.list}>
       {collections.map((collection, i) => (
         <Fragment key={collection.code}>
-          {i > 0 ? <div className={styles.divider} style={{ margin: `0 ${w(32)}` }} /> : null}
+          {i > 0 ? <div className={styles.divider} style={{ margin: `0 ${w(32)}` }} data-testid="collection-divider" /> : null}
           <CollectionCard collection={collection} onTap={props.onChoose} />
         </Fragment>
       ))}

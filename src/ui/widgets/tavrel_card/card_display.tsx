@@ -53,7 +53,6 @@ export function CardDisplay(props: CardDisplayProps): ReactNode {
             height={w(44)}
             padding={`0 ${w(16)}`}
             textColor={tagColorOf(tag.color)}
-            textStyle={{ fontSize: sp(24) }}
           />
         ))}
       </div>

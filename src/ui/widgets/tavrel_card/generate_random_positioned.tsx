@@ -61,8 +61,11 @@ export class GenerateRandomPositioned {
     // A child that has not been laid out counts as a point.
     const width = element?.offsetWidth ?? 0;
     const height = element?.offsetHeight ?? 0;
+    // Only the children placed in this pass count: the others still hold the places of the last one
+    // (another size), and this child its own.
+    const placed = this.placements.slice(0, index);
     let candidate = this.randomRect(size, width, height);
-    for (let failed = 0; this.placements.some((other) => overlaps(candidate, other.rect));) {
+    for (let failed = 0; placed.some((other) => overlaps(candidate, other.rect));) {
       failed += 1;
       if (failed >= this.maxAttempts) break;
       candidate = this.randomRect(size, width, height);

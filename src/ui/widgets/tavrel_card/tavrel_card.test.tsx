@@ -56,7 +56,7 @@ describe("TavrelCard", () => {
 });
 
 describe("CardDisplay", () => {
-  it("shows the first five profile tags in their own colours", () => {
+  it("shows the first five profile tags in their own colours, in the tags' 20-unit text", () => {
     const card = new SignTavrelModel({
       type: "student",
       tavrelUrl: "https://files.example.com/c.png",
@@ -69,7 +69,7 @@ describe("CardDisplay", () => {
     render(<CardDisplay card={card} />);
     expect(screen.getByText("五")).toBeInTheDocument();
     expect(screen.queryByText("六")).toBeNull();
-    expect(screen.getByText("一")).toHaveStyle({ color: "#789ce6" });
+    expect(screen.getByText("一")).toHaveStyle({ color: "#789ce6", fontSize: "calc(20 * var(--dw))" });
     expect(screen.getByText("爱丽丝")).toBeInTheDocument();
   });
 
@@ -122,6 +122,29 @@ describe("GenerateRandomPositioned", () => {
     generator.generate({ width: 150, height: 150 }, { right: 10, bottom: 10 });
     expect(generator.placements.every((p) => p.rect.width === 100)).toBe(true);
     expect(count).toBeLessThanOrEqual(10 * 1000 * 2);
+  });
+
+  it("placed again for another size, tests each try against this placement's children only", () => {
+    // Each pair of draws is one try: (0, 0) is the top left corner, (0.9, 0.9) near the bottom right.
+    const script = [0, 0, 0, 0, 0.5, 0.5, 0, 0, 0.9, 0.9];
+    const generator = placed(
+      [
+        [40, 40],
+        [40, 40],
+      ],
+      () => script.shift() ?? 0.3,
+    );
+    generator.generate({ width: 200, height: 200 }, { right: 10, bottom: 10 });
+    expect(generator.placements.map((p) => [p.rect.left, p.rect.top])).toEqual([
+      [0, 0],
+      [75, 75],
+    ]);
+    // The first try for the first child lies on its own earlier place, which no longer counts.
+    generator.generate({ width: 300, height: 300 }, { right: 10, bottom: 10 });
+    expect(generator.placements.map((p) => [p.rect.left, p.rect.top])).toEqual([
+      [0, 0],
+      [225, 225],
+    ]);
   });
 
   it("places a child that was not laid out as a point, and copes with children larger than the area", () => {

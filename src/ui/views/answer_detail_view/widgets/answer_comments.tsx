@@ -79,6 +79,8 @@ export function AnswerComments(props: { vm: AnswerDetailViewModels }): ReactNode
               padding="0"
               maxLines={2}
               onTap={open}
+              // The reply count has no action of its own here: it opens the thread like the row.
+              onComment={open}
               onLike={(status) => Interact.withErrMessagePrompt(vm.commentLike(status, comment))}
             />
           </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from "react";
 import { sp, w } from "@/platform/design_units";
 import styles from "./swipe_tabs.module.css";
 
@@ -7,6 +7,13 @@ export interface SwipeTabsProps {
   index: number;
   onChange: (index: number) => void;
   children: readonly ReactNode[];
+}
+
+interface Drag {
+  x: number;
+  y: number;
+  dx: number;
+  horizontal?: boolean;
 }
 
 /** A horizontal drag longer than this share of the width turns the page. */
@@ -20,7 +27,18 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
   const { index, onChange, labels } = props;
   const track = useRef<HTMLDivElement>(null);
   const panes = useRef<(HTMLDivElement | null)[]>([]);
-  const [drag, setDrag] = useState<{ x: number; y: number; dx: number; horizontal?: boolean } | null>(null);
+  const [drag, setDragState] = useState<Drag | null>(null);
+  // The handlers read the drag and the index from refs: pointer events of a fast swipe come before
+  // the render of the previous one, and a drawn value would be that of a swipe ago.
+  const latest = useRef<Drag | null>(null);
+  const setDrag = (next: Drag | null) => {
+    latest.current = next;
+    setDragState(next);
+  };
+  const shown = useRef(index);
+  useLayoutEffect(() => {
+    shown.current = index;
+  }, [index]);
   const [height, setHeight] = useState<number | undefined>(undefined);
   /** A drag ends with a click on whatever is under the pointer; that click must not open anything. */
   const dragged = useRef(false);
@@ -36,12 +54,24 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
   }, [index]);
 
   const width = () => track.current?.offsetWidth ?? 1;
-  const end = () => {
-    if (drag?.horizontal) {
-      dragged.current = true;
-      const share = drag.dx / width();
-      if (share <= -TURN_SHARE && index < labels.length - 1) onChange(index + 1);
-      else if (share >= TURN_SHARE && index > 0) onChange(index - 1);
+  const turnTo = (next: number) => {
+    shown.current = next;
+    onChange(next);
+  };
+  const end = (e: ReactPointerEvent) => {
+    const last = latest.current;
+    if (last) {
+      const dx = e.clientX - last.x;
+      const dy = e.clientY - last.y;
+      // A swipe whose moves were not seen is told apart by where it ends.
+      const horizontal = last.horizontal ?? (Math.abs(dx) + Math.abs(dy) > 8 && Math.abs(dx) > Math.abs(dy));
+      if (horizontal) {
+        dragged.current = true;
+        const share = dx / width();
+        const current = shown.current;
+        if (share <= -TURN_SHARE && current < labels.length - 1) turnTo(current + 1);
+        else if (share >= TURN_SHARE && current > 0) turnTo(current - 1);
+      }
     }
     setDrag(null);
   };
@@ -58,7 +88,7 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
             aria-selected={i === index}
             className={styles.tab}
             style={{ fontSize: sp(32), fontWeight: i === index ? 600 : 500, color: i === index ? "#181818" : "#909090", paddingBottom: w(24) }}
-            onClick={() => onChange(i)}
+            onClick={() => turnTo(i)}
           >
             {label}
             {i === index ? <span className={styles.indicator} style={{ left: w(100), right: w(100), bottom: w(10) }} /> : null}
@@ -80,12 +110,13 @@ export function SwipeTabs(props: SwipeTabsProps): ReactNode {
           dragged.current = false;
         }}
         onPointerMove={(e) => {
-          if (!drag) return;
-          const dx = e.clientX - drag.x;
-          const dy = e.clientY - drag.y;
-          if (drag.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8) {
-            setDrag({ ...drag, dx, horizontal: Math.abs(dx) > Math.abs(dy) });
-          } else if (drag.horizontal) setDrag({ ...drag, dx });
+          const last = latest.current;
+          if (!last) return;
+          const dx = e.clientX - last.x;
+          const dy = e.clientY - last.y;
+          if (last.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8) {
+            setDrag({ ...last, dx, horizontal: Math.abs(dx) > Math.abs(dy) });
+          } else if (last.horizontal) setDrag({ ...last, dx });
         }}
         onPointerUp={end}
         onPointerCancel={() => setDrag(null)}

@@ -46,7 +46,7 @@ export function CardContent(props: CardContentProps): ReactNode {
         style={{
           width: "100%",
           aspectRatio: "1",
-          borderRadius: 9,
+          borderRadius: r(9),
           overflow: "hidden",
           background: "#f6f6f6",
         }}
@@ -84,7 +84,7 @@ export function CardContent(props: CardContentProps): ReactNode {
       <div
         style={{
           padding: w(size.padding),
-          borderRadius: 12,
+          borderRadius: r(12),
           background: "#ffffff",
           boxShadow: "0 1px 4px rgba(190, 190, 190, 0.3)",
         }}

@@ -15,6 +15,6 @@ export const ShareDialog = {
         <ShareBar second="来Orvessa分享你的学识和阅历" end={<ShareLogo />} margin={`0 ${w(24)}`} />
       </div>
     );
-    return showShareDialog(card, title);
+    return showShareDialog(card, title, { barrierColor: "rgba(0, 0, 0, 0.75)" });
   },
 };

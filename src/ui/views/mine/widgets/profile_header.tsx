@@ -30,6 +30,9 @@ export function expandedHeightOf(frameWidth: number, tags: readonly unknown[] | 
   return frameWidth + wpx(headerExtra(tags)) - statusBarHeight();
 }
 
+/** The status bar's inset as CSS: the profile's own bar pads by it, as every other top bar does. */
+export const STATUS_BAR_INSET = "env(safe-area-inset-top, 0px)";
+
 /** The status bar's height over the app; 0 where the app draws below it (the browser). */
 function statusBarHeight(): number {
   const probe = document.createElement("div");

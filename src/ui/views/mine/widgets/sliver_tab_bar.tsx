@@ -4,6 +4,7 @@ import { APP_BAR_HEIGHT } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { TextTag } from "@/ui/widgets/text_tag/text_tag";
 import { AppColors, argbToCss } from "@/ui/theme/app_theme";
 import styles from "../mine_view.module.css";
+import { STATUS_BAR_INSET } from "./profile_header";
 
 /** The profile's pages by index, with their sub-tab labels. */
 export const PAGE_LABELS = ["星图", "回答", "提问", "全部", "摘星集"] as const;
@@ -24,7 +25,7 @@ export interface SliverTabBarProps {
  */
 export function SliverTabBar(props: SliverTabBarProps): ReactNode {
   return (
-    <div className={styles.tabBar} style={{ top: APP_BAR_HEIGHT, height: w(160) }} data-testid="profile-tab-bar">
+    <div className={styles.tabBar} style={{ top: `calc(${APP_BAR_HEIGHT}px + ${STATUS_BAR_INSET})`, height: w(160) }} data-testid="profile-tab-bar">
       <TabBar {...props} />
     </div>
   );

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefO
 import { APP_BAR_HEIGHT } from "@/ui/widgets/custom_app_bar/custom_app_bar";
 import { CustomBackButton } from "@/ui/widgets/custom_app_bar/custom_back_button";
 import styles from "../mine_view.module.css";
+import { STATUS_BAR_INSET } from "./profile_header";
 
 export interface SliverTopBarProps {
   /** The profile's one scroller. */
@@ -12,7 +13,7 @@ export interface SliverTopBarProps {
   actions: readonly ReactNode[];
   /** Told the collapse threshold whenever the expanded height changes. */
   onThreshold: (threshold: number) => void;
-  /** Pixels, from the top of the scroller to the pinned tab bar. */
+  /** Pixels from the top of the scroller to the pinned tab bar, less the status bar's inset. */
   expandedHeight: number;
 }
 
@@ -21,8 +22,11 @@ export const collapseThreshold = (expandedHeight: number): number => expandedHei
 
 /**
  * The collapsing top bar of a profile: the header content scrolls up under a pinned 56-pixel bar
- * that carries the back control (on a pushed page) and, once collapsed, the actions. The bar turns
- * white over the last bar-height of the collapse, as the header slides away beneath it.
+ * (padded by the status bar's inset above it) that carries the back control (on a pushed page) and,
+ * once collapsed, the actions. The bar turns white over the last bar-height of the collapse, as the
+ * header slides away beneath it, and is wholly opaque from a pixel before the threshold on: a view
+ * put back at the threshold (a tab change) lies within that pixel, and the header's last row must
+ * not show through it.
  *
  * The threshold follows the expanded height whenever it changes (another user's tags arriving, the
  * own user's tags edited): one fixed from the first frame would show the actions over a header
@@ -45,7 +49,7 @@ export function SliverTopBar(props: SliverTopBarProps): ReactNode {
     const update = () => {
       const offset = scroller.scrollTop;
       setCollapsed(offset > threshold);
-      const fade = (offset - (threshold - APP_BAR_HEIGHT)) / APP_BAR_HEIGHT;
+      const fade = (offset - (threshold - 1 - APP_BAR_HEIGHT)) / APP_BAR_HEIGHT;
       if (bar.current) bar.current.style.backgroundColor = `rgba(255, 255, 255, ${Math.min(1, Math.max(0, fade))})`;
     };
     update();
@@ -55,7 +59,12 @@ export function SliverTopBar(props: SliverTopBarProps): ReactNode {
 
   return (
     <>
-      <div ref={bar} className={styles.topBar} style={{ height: APP_BAR_HEIGHT }} data-testid="profile-top-bar">
+      <div
+        ref={bar}
+        className={styles.topBar}
+        style={{ height: `calc(${APP_BAR_HEIGHT}px + ${STATUS_BAR_INSET})`, paddingTop: STATUS_BAR_INSET }}
+        data-testid="profile-top-bar"
+      >
         <div className={styles.topBarLeading}>
           <CustomBackButton />
         </div>
@@ -65,7 +74,10 @@ export function SliverTopBar(props: SliverTopBarProps): ReactNode {
       </div>
       <div
         className={styles.headerBackground}
-        style={{ height: expandedHeight, marginTop: -APP_BAR_HEIGHT }}
+        style={{
+          height: `calc(${expandedHeight}px + ${STATUS_BAR_INSET})`,
+          marginTop: `calc(${-APP_BAR_HEIGHT}px - ${STATUS_BAR_INSET})`,
+        }}
         data-testid="profile-header"
       >
         {props.background}

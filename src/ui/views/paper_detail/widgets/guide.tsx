@@ -52,4 +52,15 @@ export const Guide = {
       label: GUIDE_TEXT,
     });
   },
+
+  /**
+   * Follows a load of the screen: `delayMs` after its success the hint is asked for, which spends the
+   * flag whether or not the screen is still there (it is shown only if it is). A failed load asks
+   * nothing. Answers the load's outcome.
+   */
+  afterLoad(load: Promise<unknown>, delayMs: number, isMounted: () => boolean): Promise<void> {
+    return load.then(() => {
+      setTimeout(() => void Guide.show(isMounted), delayMs);
+    });
+  },
 };

@@ -45,7 +45,7 @@ export function LinkRow(props: LinkRowProps): ReactNode {
               if (answer.code) props.onAnswer(answer.code);
             }}
           >
-            <span className={styles.answerText}>
+            <span className={styles.answerText} data-testid="link-answer-text">
               <span className={styles.inlineAvatar} style={{ marginRight: w(8) }}>
                 <Avatar radius={16} picture={author.avatar || undefined} placeholderPicture={ANONYMOUS_AVATAR} />
               </span>
