@@ -18,7 +18,9 @@ describe("the Android web view", () => {
   it("gets neither back, nor file-URL access, anywhere in the app's own Java", () => {
     for (const file of readdirSync(JAVA).filter((name) => name.endsWith(".java"))) {
       const text = readFileSync(path.join(JAVA, file), "utf8");
-      expect(text, file).not.toMatch(/setAllow(File|Content|FileAccessFromFileURLs|UniversalAccessFromFileURLs)\w*\(\s*true/);
+      expect(text, file).not.toMatch(
+        /setAllow(File|Content|FileAccessFromFileURLs|UniversalAccessFromFileURLs)\w*\(\s*true/,
+      );
     }
   });
 });

@@ -96,7 +96,9 @@ describe("npm run cap", () => {
     const result = run("sync", "android");
     expect(result.status).toBe(1);
     expect(result.stderr).toContain("Refusing to copy dist into a release:");
-    expect(result.stderr).toContain("it is a test build: assets/test_hooks-1.js holds the journeys' test hook");
+    expect(result.stderr).toContain(
+      "it is a test build: assets/test_hooks-1.js holds the journeys' test hook",
+    );
     expect(readFileSync(path.join(dist, "index.html"), "utf8")).toBe(INDEX);
     expect(existsSync(path.join(root, "cli-args.json"))).toBe(false);
   });

@@ -34,7 +34,10 @@ export function policyText(policy: Map<string, string[]>): string {
 /** The page with `policy` in place of its own. */
 export function withPolicy(html: string, policy: Map<string, string[]>): string {
   if (!POLICY_META.test(html)) throw new Error("index.html has no Content-Security-Policy");
-  return html.replace(POLICY_META, (_all, start: string, _old, end: string) => `${start}${policyText(policy)}${end}`);
+  return html.replace(
+    POLICY_META,
+    (_all, start: string, _old, end: string) => `${start}${policyText(policy)}${end}`,
+  );
 }
 
 /** The page's policy with `extra` sources added to the directives named. */

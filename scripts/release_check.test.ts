@@ -48,19 +48,24 @@ describe("the release check of the environment file", () => {
       replaced("APP_SHARE_URL", null),
       ["APP_SHARE_URL is not set; a release needs an absolute https address"],
     ],
-    ["test hooks on", `${RELEASE_ENV}\nAPP_TEST_HOOKS=1`, ["APP_TEST_HOOKS is set; a release must not set it"]],
-    ["test hooks set to anything", `${RELEASE_ENV}\nAPP_TEST_HOOKS=0`, ["APP_TEST_HOOKS is set; a release must not set it"]],
+    [
+      "test hooks on",
+      `${RELEASE_ENV}\nAPP_TEST_HOOKS=1`,
+      ["APP_TEST_HOOKS is set; a release must not set it"],
+    ],
+    [
+      "test hooks set to anything",
+      `${RELEASE_ENV}\nAPP_TEST_HOOKS=0`,
+      ["APP_TEST_HOOKS is set; a release must not set it"],
+    ],
   ])("with %s", (_case, text, problems) => {
     expect(releaseConfigProblems(text)).toEqual(problems);
   });
 
   it("refuses the development file the project ships, naming every problem", () => {
-    expect(releaseConfigProblems(readFileSync("public/assets/.env", "utf8")).map((p) => p.split(" ")[0])).toEqual([
-      "APP_HTTP_BASE_URL",
-      "SENTRY_DSN",
-      "APP_PUBLIC_FILE_BASE_URL",
-      "APP_SHARE_URL",
-    ]);
+    expect(
+      releaseConfigProblems(readFileSync("public/assets/.env", "utf8")).map((p) => p.split(" ")[0]),
+    ).toEqual(["APP_HTTP_BASE_URL", "SENTRY_DSN", "APP_PUBLIC_FILE_BASE_URL", "APP_SHARE_URL"]);
   });
 });
 
@@ -76,7 +81,9 @@ describe("the release check of the built files", () => {
     [
       "a development route",
       { "assets/dev_routes-1.js": 'const r=["/dev-rows",1]' },
-      ["it is a test build: assets/dev_routes-1.js holds the development routes (/__gallery, /dev-media, /dev-rows)"],
+      [
+        "it is a test build: assets/dev_routes-1.js holds the development routes (/__gallery, /dev-media, /dev-rows)",
+      ],
     ],
     [
       "both, in several files each, named once each",

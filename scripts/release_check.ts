@@ -48,7 +48,10 @@ export function releaseConfigProblems(envText: string): string[] {
  */
 export const TEST_BUILD_MARKS = [
   { what: "the journeys' test hook (__orvessa)", texts: ["__orvessa"] },
-  { what: "the development routes (/__gallery, /dev-media, /dev-rows)", texts: ["/__gallery", "/dev-media", "/dev-rows"] },
+  {
+    what: "the development routes (/__gallery, /dev-media, /dev-rows)",
+    texts: ["/__gallery", "/dev-media", "/dev-rows"],
+  },
 ] as const;
 
 const SCANNED = /\.(js|mjs|html|css)$/;
@@ -85,7 +88,9 @@ export function releaseRefusal(dir: string): string | undefined {
   return [
     `Refusing to copy ${dir} into a release:`,
     ...[...testBuild, ...config].map((problem) => `  - ${problem}`),
-    ...(config.length > 0 ? ["Set the deployment's values in public/assets/.env (see the comments there)."] : []),
+    ...(config.length > 0
+      ? ["Set the deployment's values in public/assets/.env (see the comments there)."]
+      : []),
     "Build the release with npm run build (not build:test) and copy it again.",
   ].join("\n");
 }

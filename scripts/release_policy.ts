@@ -29,7 +29,10 @@ export function connectionOrigins(envText: string): string[] {
     } catch {
       continue;
     }
-    if ((address.protocol === "https:" || address.protocol === "http:") && !origins.includes(address.origin)) {
+    if (
+      (address.protocol === "https:" || address.protocol === "http:") &&
+      !origins.includes(address.origin)
+    ) {
       origins.push(address.origin);
     }
   }

@@ -1,5 +1,10 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
-import { FRAME_CHECK_TIMEOUT_MS, framingRefused, headersRefuseFraming, isPrivateAddress } from "./frame_check";
+import {
+  FRAME_CHECK_TIMEOUT_MS,
+  framingRefused,
+  headersRefuseFraming,
+  isPrivateAddress,
+} from "./frame_check";
 
 const native = vi.hoisted(() => ({
   on: false,
@@ -20,10 +25,18 @@ describe("headersRefuseFraming", () => {
     ["X-Frame-Options DENY", { "x-frame-options": "DENY" }, true],
     ["X-Frame-Options SAMEORIGIN, another origin", { "x-frame-options": " sameorigin " }, true],
     ["X-Frame-Options of no known value", { "x-frame-options": "ALLOWALL" }, false],
-    ["frame-ancestors 'none'", { "content-security-policy": "default-src 'self'; frame-ancestors 'none'" }, true],
+    [
+      "frame-ancestors 'none'",
+      { "content-security-policy": "default-src 'self'; frame-ancestors 'none'" },
+      true,
+    ],
     ["frame-ancestors 'self' only", { "content-security-policy": "frame-ancestors 'self'" }, true],
     ["frame-ancestors *", { "content-security-policy": "frame-ancestors *" }, false],
-    ["frame-ancestors naming the app", { "content-security-policy": `frame-ancestors 'self' ${APP}/` }, false],
+    [
+      "frame-ancestors naming the app",
+      { "content-security-policy": `frame-ancestors 'self' ${APP}/` },
+      false,
+    ],
     ["a policy without frame-ancestors", { "content-security-policy": "script-src 'self'" }, false],
   ])("%s", (_name, headers: Record<string, string>, refused) => {
     expect(headersRefuseFraming((name) => headers[name], APP)).toBe(refused);
@@ -108,7 +121,10 @@ describe("the framing check on Android", () => {
   });
 
   it.each([
-    ["a redirect, whose target is not asked", () => Promise.resolve(answer(302, { location: "http://10.0.0.1/" }))],
+    [
+      "a redirect, whose target is not asked",
+      () => Promise.resolve(answer(302, { location: "http://10.0.0.1/" })),
+    ],
     ["a refusal of HEAD", () => Promise.resolve(answer(405, { "x-frame-options": "DENY" }))],
     ["a failed request", () => Promise.reject(new Error("unreachable"))],
   ])("does not know after %s", async (_case, reply) => {

@@ -26,9 +26,15 @@ describe("the text of server HTML", () => {
     ["comments of every shape", "a<!-- x <b>y</b> -->b<!-->c<!--->d<!-- e --!>f<!--g"],
     ["a doctype, a processing instruction and a CDATA section", "<!DOCTYPE html>a<?xml x?>b<![CDATA[c]]>d"],
     ["bogus end tags", "a</>b</ 3>c</b x='>'>d"],
-    ["a script with markup inside, and a style", "<p>前</p><script>if (a<b) document.write('<i>x</i>')</script><style>p>i{}</style>后"],
+    [
+      "a script with markup inside, and a style",
+      "<p>前</p><script>if (a<b) document.write('<i>x</i>')</script><style>p>i{}</style>后",
+    ],
     ["an end tag of a script in other case", "<SCRIPT>x</ScRiPt >y"],
-    ["a title and a text area in the body keep their markup as text", "前<title>a<b>c&amp;</title><textarea><p>d</p></textarea>"],
+    [
+      "a title and a text area in the body keep their markup as text",
+      "前<title>a<b>c&amp;</title><textarea><p>d</p></textarea>",
+    ],
     ["a template's content is not shown", "a<template>b<template>c</template>d</template>e"],
     ["an iframe's fallback", "<iframe><p onload=x>no</p></iframe>yes"],
     ["a tag the text ends in", `字<img src="x`],
@@ -47,7 +53,9 @@ describe("the text of server HTML", () => {
   });
 
   it("keeps no attribute value and no script in its runs", () => {
-    const runs = textRunsOf(`<p onclick="steal()" title='t'>文</p><script>steal()</script><img onerror=steal()>`);
+    const runs = textRunsOf(
+      `<p onclick="steal()" title='t'>文</p><script>steal()</script><img onerror=steal()>`,
+    );
     expect(runs).toEqual(["文"]);
   });
 

@@ -132,5 +132,7 @@ export function textOfHtml(html: string | undefined): string {
  */
 export function introductionOf(html: string | undefined): string {
   const characters = Array.from(textOfHtml(html));
-  return characters.length > INTRODUCTION_LENGTH ? characters.slice(0, INTRODUCTION_LENGTH).join("") : characters.join("");
+  return characters.length > INTRODUCTION_LENGTH
+    ? characters.slice(0, INTRODUCTION_LENGTH).join("")
+    : characters.join("");
 }
