@@ -1,11 +1,12 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { policyOf } from "./content_policy";
-import { RELEASE_ENV, builtApp } from "./release_fixture";
+import { RELEASE_ENV, builtApp, madeFolder, removeMadeFolders } from "./release_fixture";
 import { connectionOrigins, releasePolicy } from "./release_policy";
+
+afterAll(removeMadeFolders);
 
 const INDEX = readFileSync("index.html", "utf8");
 const SHIPPED_ENV = readFileSync("public/assets/.env", "utf8");
@@ -85,7 +86,7 @@ function checkout(dist: string): { root: string; run: (...args: string[]) => Ret
 
 /** A built app inside a folder "dist" of a checkout of its own. */
 function distOf(files: Record<string, string>): string {
-  const root = mkdtempSync(path.join(tmpdir(), "orvessa-cap-"));
+  const root = madeFolder("orvessa-cap-");
   return builtApp({ "index.html": INDEX, ...files }, RELEASE_ENV, path.join(root, "dist"));
 }
 

@@ -1,7 +1,9 @@
 import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { releaseConfigProblems, releaseRefusal, testBuildProblems } from "./release_check";
-import { RELEASE_ENV, builtApp } from "./release_fixture";
+import { RELEASE_ENV, builtApp, removeMadeFolders } from "./release_fixture";
+
+afterAll(removeMadeFolders);
 
 const replaced = (key: string, line: string | null) =>
   RELEASE_ENV.split("\n")

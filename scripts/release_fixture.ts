@@ -1,5 +1,5 @@
 // Built apps in folders of their own, for the tests of the release gate and policy.
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
@@ -13,6 +13,20 @@ export const RELEASE_ENV = [
   "SENTRY_ENVIRONMENT=production",
 ].join("\n");
 
+const made: string[] = [];
+
+/** A new folder in the system's temporary folder, removed by `removeMadeFolders`. */
+export function madeFolder(prefix: string): string {
+  const dir = mkdtempSync(path.join(tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+}
+
+/** Removes every folder made so far. */
+export function removeMadeFolders(): void {
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
 /**
  * Writes `files` (path to text) into `dir`, by default a new folder, with `env` as assets/.env unless
  * it is null; answers the folder.
@@ -20,7 +34,7 @@ export const RELEASE_ENV = [
 export function builtApp(
   files: Record<string, string>,
   env: string | null = RELEASE_ENV,
-  dir = mkdtempSync(path.join(tmpdir(), "orvessa-release-")),
+  dir = madeFolder("orvessa-release-"),
 ): string {
   const all = { "index.html": "<!doctype html>", ...files, ...(env === null ? {} : { "assets/.env": env }) };
   for (const [name, text] of Object.entries(all)) {
