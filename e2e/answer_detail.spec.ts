@@ -138,12 +138,20 @@ test("the own answer's sheet deletes, and the screen closes also when the deleti
 
 test("a hostile answer runs nothing and its links go nowhere; an empty first line is a bare break", async ({
   page,
+  policyViolations,
 }) => {
   const dialogs = watchDialogs(page);
   await openAsAlice(page, "/answer-detail/:code", { code: "ad_hostile" });
   const html = detailView(page).getByTestId("answer-html");
   await expect(html).toContainText("最后一段");
   await expect(html.locator("script, img, a, [onclick], [style]")).toHaveCount(0);
+  // The answer's sanitiser parses the HTML in a document of its own before it drops the picture's
+  // onerror and the paragraph's onclick, and the browser reports each handler met there against the
+  // page's policy, though neither is ever set in the page. Those two are taken out on purpose; any
+  // other violation still fails the journey.
+  const sanitiserReport = expect.stringMatching(/^script-src-attr blocked inline in \S+\/assets\/answer_detail_view-[\w-]+\.js$/);
+  await expect.poll(() => policyViolations).toEqual([sanitiserReport, sanitiserReport]);
+  policyViolations.length = 0;
   await html.getByText("点这里", { exact: false }).click();
   await html.getByText("外部链接", { exact: false }).click();
   await page.waitForTimeout(500);

@@ -30,17 +30,6 @@ import {
 const SANDBOX_REFUSES_HARNESS =
   /^Blocked script execution in '[^']+\/assets\/protocol\/\w+\.html' because the document's frame is sandboxed/;
 
-/**
- * The community's newest star map has hostile HTML as its introduction (an <img> with an onerror
- * handler). A star-map row takes the text of an inert parse of it, where no handler runs; the browser
- * still reports the handler it met against the page's content policy. Every list that shows that star
- * map causes it (the picker, the star-map tab, the home feed a signed-in start may show), so it is
- * accepted on every route; a handler that reaches the page itself fails the content-policy watch.
- * The parse is in whichever of the app's script files the text helper is bundled into.
- */
-const INERT_PARSE_OF_HOSTILE_HTML =
-  /^Executing inline event handler violates .* \(http:[^)]+\/assets\/[\w-]+\.js\)$/;
-
 const Q1 = "图神经网络做分子性质预测时，如何处理同一分子的多个构象？";
 const Q2 = "高熵合金在低温下强度和塑性同时提升的机理是什么？";
 const S1 = "基于图神经网络的分子性质预测研究";
@@ -277,7 +266,7 @@ for (const entry of SWEEP) {
     await expect(page.getByText("建设中")).toHaveCount(0);
     await shot(page, `sweep-${shotName(entry)}`);
     expect(errors.pageErrors).toEqual([]);
-    const accepted = [INERT_PARSE_OF_HOSTILE_HTML, ...(entry.accepted ?? [])];
+    const accepted = entry.accepted ?? [];
     expect(errors.consoleErrors.filter((e) => !accepted.some((pattern) => pattern.test(e)))).toEqual([]);
   });
 }

@@ -20,10 +20,6 @@ export const test = base.extend<{ policyViolations: string[] }>({
       );
       await context.addInitScript(() => {
         document.addEventListener("securitypolicyviolation", (event) => {
-          // Parsing server HTML in an inert document (the text helper, the sanitiser) reports each
-          // handler attribute it meets, at the document, though nothing there can run; a handler that
-          // reaches the page itself is reported at its element and still fails the journey.
-          if (event.effectiveDirective === "script-src-attr" && event.target === document) return;
           const what = event.blockedURI || "inline";
           void window.__reportPolicyViolation?.(
             `${event.effectiveDirective} blocked ${what} in ${event.sourceFile}`,
