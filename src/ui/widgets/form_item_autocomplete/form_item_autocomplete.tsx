@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { useNotifier } from "@/platform/change_notifier";
 import { h, hpx, w, wpx } from "@/platform/design_units";
@@ -35,6 +35,12 @@ function observePanel(
   return observeElementRect(list, (rect) => report({ width: rect.width, height: rect.height || PANEL_HEIGHT }));
 }
 
+/** A row's drawn height; a row without layout keeps its guess (else every row would seem to fit). */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>): number {
+  const size = measureElement(element, entry, list);
+  return size > 0 || element.getClientRects().length > 0 ? size : list.options.estimateSize(list.indexFromElement(element));
+}
+
 /**
  * Every suggestion in a scrolling panel. Only the rows near the panel's view are in the page (an
  * empty school field suggests the whole list of over two thousand): the rest are counted into the
@@ -56,6 +62,7 @@ function SuggestionPanel(props: { label: string; suggestions: readonly string[];
     // Before the panel is measured, lay out its full height rather than nothing.
     initialRect: { width: 0, height: PANEL_HEIGHT },
     observeElementRect: observePanel,
+    measureElement: measureRow,
     useFlushSync: false,
   });
   return (
