@@ -11,6 +11,7 @@ import { CustomAppBar } from "../custom_app_bar/custom_app_bar";
 import { AppForm, Form } from "../form_item/app_form";
 import { PageBuilder } from "../page_builder/page_builder";
 import { CARD_LABEL_STYLE, CARD_VALUE_STYLE, type CardField, type FieldLook } from "./card_fields";
+import { sameContent } from "./same_content";
 import { useSilentValidity } from "./silent_validity";
 import { confirmLeave } from "./value_screen";
 import { usePopGuard } from "@/platform/navigator";
@@ -69,7 +70,7 @@ export function CardInputScreen<F>(props: {
   }, []);
   // Back asks while every field passed at the last change, and whenever something was typed or picked
   // that the form did not open with, so values entered are never dropped without a word.
-  usePopGuard(() => (validity.current() || form.differsFromStart() ? confirmLeave() : true));
+  usePopGuard(() => (validity.current() || !sameContent(form.getFieldsValue(), form.getFirstValues()) ? confirmLeave() : true));
 
   const load = async () => {
     if (props.form !== undefined) vm.form = props.form;

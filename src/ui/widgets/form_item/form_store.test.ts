@@ -1,52 +1,26 @@
-import { FormInstance, sameContent } from "./form_store";
+import { FormInstance } from "./form_store";
 
-class Entry {
-  constructor(readonly data: { school?: string; years: string[] }) {}
-}
-
-describe("the form store", () => {
-  it.each([
-    ["equal texts", "林溪", "林溪", true],
-    ["different texts", "林溪", "林溪x", false],
-    ["nothing and an empty text", undefined, "", false],
-    ["lists of equal records", [new Entry({ school: "一中", years: ["2015"] })], [new Entry({ school: "一中", years: ["2015"] })], true],
-    ["lists of different records", [new Entry({ school: "一中", years: ["2015"] })], [new Entry({ school: "一中", years: ["2016"] })], false],
-    ["a record and a plain object of its content", new Entry({ years: [] }), { data: { years: [] } }, false],
-    ["a longer list", ["a"], ["a", "b"], false],
-    ["maps of equal entries", new Map([["s1", "星图一"]]), new Map([["s1", "星图一"]]), true],
-    ["maps of different keys", new Map([["s1", "星图一"]]), new Map([["s2", "星图一"]]), false],
-    ["equal dates", new Date(2019, 0, 1), new Date(2019, 0, 1), true],
-    ["a present and an absent key", { a: 1, b: undefined }, { a: 1, c: undefined }, false],
-  ])("%s: same content %s", (_case, a, b, same) => {
-    expect(sameContent(a, b)).toBe(same);
-    expect(sameContent(b, a)).toBe(same);
-  });
-
-  it("tells whether a drawn field holds something other than what it started with", () => {
+describe("the form store's first values", () => {
+  it("keeps each drawn field's first value through later changes and a field drawn again", () => {
     const form = new FormInstance();
     form.initialise("name", "林溪");
-    form.initialise("list", [new Entry({ years: [] })]);
+    form.initialise("list", []);
     form.register("name", { rules: () => [] });
     form.register("list", { rules: () => [] });
-    expect(form.differsFromStart()).toBe(false);
     form.setFieldValue("name", "林溪x");
-    expect(form.differsFromStart()).toBe(true);
-    form.setFieldValue("name", "林溪");
-    form.setFieldValue("list", [new Entry({ years: [] })]);
-    expect(form.differsFromStart()).toBe(false);
-    form.setFieldValue("list", []);
-    expect(form.differsFromStart()).toBe(true);
-    // A second first value (a field drawn again) leaves the start as it was.
-    form.initialise("list", []);
-    expect(form.differsFromStart()).toBe(true);
+    form.setFieldValue("list", ["一中"]);
+    form.initialise("list", ["二中"]);
+    expect(form.getFirstValues()).toEqual({ name: "林溪", list: [] });
+    expect(form.getFieldsValue()).toEqual({ name: "林溪x", list: ["一中"] });
   });
 
-  it("does not count a field that is no longer drawn", () => {
+  it("leaves out a field that is no longer drawn", () => {
     const form = new FormInstance();
     form.initialise("name", "");
-    const away = form.register("name", { rules: () => [] });
-    form.setFieldValue("name", "x");
+    form.initialise("gone", "x");
+    form.register("name", { rules: () => [] });
+    const away = form.register("gone", { rules: () => [] });
     away();
-    expect(form.differsFromStart()).toBe(false);
+    expect(form.getFirstValues()).toEqual({ name: "" });
   });
 });

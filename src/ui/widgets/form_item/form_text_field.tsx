@@ -35,6 +35,13 @@ export interface FormTextFieldProps {
   /** The underline's colour while neither focused nor in error. */
   lineColor?: string;
   "aria-label"?: string;
+  /** More of the box's own attributes (a read-only box that opens a picker says so). */
+  controlProps?: ControlProps;
+}
+
+export interface ControlProps {
+  "aria-haspopup"?: "dialog";
+  onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
 }
 
 const INPUT_TYPES: Record<
@@ -70,7 +77,6 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
   const error = props.errorText !== undefined;
   const lineColor = error ? "#d32f2f" : focused && !readOnly ? "#83c2c2" : (props.lineColor ?? "#f6f6f6");
   const lineWidth = focused && !readOnly ? 2 : 1;
-  const opens = readOnly && props.onTap !== undefined;
   const multiline = maxLines === null || maxLines > 1 || props.keyboardType === "multiline";
   const common = {
     id: props.id,
@@ -86,16 +92,7 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
     onBlur: () => setFocused(false),
     // A read-only box only opens its picker: it never takes the focus, so no keyboard comes up.
     onMouseDown: readOnly ? (e: { preventDefault: () => void }) => e.preventDefault() : undefined,
-    // A read-only box that opens a picker or a screen is itself the control a screen reader names (by
-    // the item's label, with its text as value) and a keyboard opens; the row around it only takes taps.
-    "aria-haspopup": opens ? ("dialog" as const) : undefined,
-    onKeyDown: opens
-      ? (e: { key: string; preventDefault: () => void }) => {
-          if (e.key !== "Enter" && e.key !== " ") return;
-          e.preventDefault();
-          props.onTap?.();
-        }
-      : undefined,
+    ...props.controlProps,
   };
   return (
     <div className={styles.fieldBox}>
@@ -103,6 +100,7 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
         className={styles.field}
         style={{ boxShadow: `inset 0 -${lineWidth}px 0 ${lineColor}` }}
         onClick={props.onTap}
+        // A read-only box is itself the control (its item names it); the row only takes the taps.
         role={props.onTap && !readOnly ? "button" : undefined}
       >
         {multiline ? (
