@@ -74,6 +74,8 @@ test.describe("the card form keeps what is typed", () => {
     await expect(picker.getByRole("button", { name: "当前选择的是：2020年" })).toBeAttached();
     await expect(picker.getByRole("button", { name: /object/ })).toHaveCount(0);
     await picker.getByText("确定", { exact: true }).click();
+    // The wheel closes before the next one opens (while it fades out, it is still drawn).
+    await expect(openPicker(page)).toHaveCount(0);
     await expect(form.getByLabel("入学年份", { exact: true })).toHaveValue("2020");
 
     await pick(page, form, "性别", "男");
@@ -81,6 +83,7 @@ test.describe("the card form keeps what is typed", () => {
     await expect(openPicker(page).getByRole("button", { name: "当前选择的是：男" })).toBeAttached();
     await expect(openPicker(page).getByRole("button", { name: "选择上一项：女" })).toBeAttached();
     await openPicker(page).getByText("取消", { exact: true }).click();
+    await expect(openPicker(page)).toHaveCount(0);
     // The rows that open the pickers are named controls that say so.
     for (const label of ["性别", "入学年份", "在读学历", "MBTI-16型人格"])
       await expect(form.getByRole("textbox", { name: label, exact: true })).toHaveAttribute("aria-haspopup", "dialog");

@@ -25,7 +25,8 @@ export async function pick(page: Page, scope: Locator, label: string, ...wheels:
   await expect(picker).toBeVisible();
   for (const text of wheels) {
     await picker.locator(".adm-picker-view-column-item").getByText(text, { exact: true }).dispatchEvent("click");
-    await page.waitForTimeout(350);
+    // The wheel has taken it (a later wheel may be built anew from it, as the months from the year).
+    await expect(picker.locator(".adm-picker-view-column-item[data-selected='true']").getByText(text, { exact: true })).toHaveCount(1);
   }
   await picker.getByText("确定", { exact: true }).click();
   await expect(openPicker(page)).toHaveCount(0);
@@ -35,7 +36,9 @@ export async function pick(page: Page, scope: Locator, label: string, ...wheels:
 export async function wheelTexts(page: Page): Promise<string[]> {
   const picker = openPicker(page);
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(350);
+  // Every wheel has its selection once the picker has settled on its value.
+  const wheels = picker.locator(".adm-picker-view-column");
+  await expect.poll(async () => (await picker.locator("[data-selected='true']").count()) === (await wheels.count()) && (await wheels.count()) > 0).toBe(true);
   return picker.locator("[data-selected='true']").allTextContents();
 }
 
