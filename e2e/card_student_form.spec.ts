@@ -56,17 +56,21 @@ test("a student fills in the whole card form, creates the card, and edits it fro
   await shot(page, "card-student-form-prefilled");
 
   await pick(page, form, "性别", "男");
-  // One character in "学校" matches every school: the first fifty are listed in the input event's own
-  // turn. How long that turn takes is a figure of `npm run bench`.
+  // One character in "学校" matches nearly every school: all of them are offered, and only the rows
+  // in the panel's window are drawn, in the input event's own turn. How long that turn takes is a
+  // figure of `npm run bench`.
   const school = form.getByLabel("学校", { exact: true });
   await school.fill("");
   const shown = await school.evaluate((input: HTMLInputElement) => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
     setter.call(input, "学");
     input.dispatchEvent(new Event("input", { bubbles: true }));
-    return document.querySelectorAll("[role=option]").length;
+    const options = document.querySelectorAll("[role=option]");
+    return { drawn: options.length, offered: Number(options[0]?.getAttribute("aria-setsize")) };
   });
-  expect(shown).toBe(50);
+  expect(shown.offered).toBeGreaterThan(2000);
+  expect(shown.drawn).toBeGreaterThan(0);
+  expect(shown.drawn).toBeLessThan(30);
   await school.fill("香港浸会");
   await form.getByRole("option", { name: LONG_SCHOOL }).click();
   await expect(school).toHaveValue(LONG_SCHOOL);

@@ -25,7 +25,8 @@ export async function pick(page: Page, scope: Locator, label: string, ...wheels:
   await expect(picker).toBeVisible();
   for (const text of wheels) {
     await picker.locator(".adm-picker-view-column-item").getByText(text, { exact: true }).dispatchEvent("click");
-    await page.waitForTimeout(350);
+    // The wheel has taken it (a later wheel may be built anew from it, as the months from the year).
+    await expect(picker.locator(".adm-picker-view-column-item[data-selected='true']").getByText(text, { exact: true })).toHaveCount(1);
   }
   await picker.getByText("确定", { exact: true }).click();
   await expect(openPicker(page)).toHaveCount(0);
@@ -35,7 +36,9 @@ export async function pick(page: Page, scope: Locator, label: string, ...wheels:
 export async function wheelTexts(page: Page): Promise<string[]> {
   const picker = openPicker(page);
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(350);
+  // Every wheel has its selection once the picker has settled on its value.
+  const wheels = picker.locator(".adm-picker-view-column");
+  await expect.poll(async () => (await picker.locator("[data-selected='true']").count()) === (await wheels.count()) && (await wheels.count()) > 0).toBe(true);
   return picker.locator("[data-selected='true']").allTextContents();
 }
 
@@ -70,3 +73,25 @@ export async function fillTextScreen(page: Page, scope: Locator, label: string, 
   await screen.getByRole("button", { name: "保存" }).click();
   await expect(screen).toBeHidden();
 }
+
+/**
+ * From the signed-in user's card page: "更多" → "编辑" opens the preview in edit mode, and its
+ * "编辑名片" the student form over the card's form. Resolves with the form.
+ */
+export async function openOwnStudentFormForEditing(page: Page): Promise<Locator> {
+  await page.getByRole("navigation").getByRole("button", { name: /^名片/ }).click();
+  const card = page.getByTestId("card-view");
+  await expect(card.getByText("姓名：林溪")).toBeVisible();
+  await card.getByRole("button", { name: "更多" }).click();
+  await page.getByRole("button", { name: "编辑", exact: true }).click();
+  const preview = page.getByTestId("card-student-detail-view");
+  await expect(preview.getByText("姓名：林溪")).toBeVisible();
+  await preview.getByRole("button", { name: "编辑名片" }).click();
+  const form = page.getByTestId("card-student-input-view");
+  await expect(form.getByLabel("姓名", { exact: true })).toHaveValue("林溪");
+  return form;
+}
+
+/** Waits for one frame of the page: it resolves only while the page's main thread is free to draw. */
+export const frameArrives = (page: Page): Promise<boolean> =>
+  page.evaluate(() => new Promise<boolean>((resolve) => requestAnimationFrame(() => resolve(true))));

@@ -91,6 +91,16 @@ describe("the comment list", () => {
     expect(events).toEqual([[ActionType.commentNum, "s1", 5]]);
   });
 
+  it("counts up from 0 a comment and a replied reply whose counts the server left out", async () => {
+    const vm = await loadedList();
+    const c1 = vm.contents.find((c) => c.commentInfo.code === "c1")!;
+    const r1 = c1.replyList!.find((r) => r.code === "r1")!;
+    c1.commentInfo.replyNum = undefined;
+    r1.replyNum = undefined;
+    await vm.reply("同问", "c1", "r1");
+    expect([c1.commentInfo.replyNum, r1.replyNum]).toEqual([1, 1]);
+  });
+
   it("still counts and publishes a reply the server took under a comment it has not loaded", async () => {
     const events = heard(ActionType.commentNum);
     const vm = new CommentViewModels("s1", 1);
@@ -205,6 +215,18 @@ describe("a comment's thread", () => {
     expect(notified).toHaveBeenCalledOnce();
     await flushEvents();
     expect(events).toEqual([[ActionType.replyNum, "c1", comment + 1]]);
+  });
+
+  it("counts up from 0 the comment and a replied reply whose counts the server left out, and publishes 1", async () => {
+    const events = heard(ActionType.replyNum);
+    const vm = await thread();
+    const r1 = vm.contents.find((r) => r.code === "r1")!;
+    vm.commentDetail!.commentInfo.replyNum = undefined;
+    r1.replyNum = undefined;
+    await vm.reply("补充", "r1");
+    expect([vm.commentDetail!.commentInfo.replyNum, r1.replyNum]).toEqual([1, 1]);
+    await flushEvents();
+    expect(events).toEqual([[ActionType.replyNum, "c1", 1]]);
   });
 
   it("fails a reply with 没有找到评论详情 before the comment is loaded, and sends nothing", async () => {

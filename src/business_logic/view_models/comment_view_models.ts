@@ -88,7 +88,8 @@ export class CommentViewModels extends ChangeNotifier {
       info.replyNum = (info.replyNum ?? 0) + 1;
       if (replyCode) {
         const replied = comment.replyList?.find((r) => r.code === replyCode);
-        if (replied?.replyNum !== undefined) replied.replyNum += 1;
+        // A reply the server sent without a count has had no replies: it starts from 0.
+        if (replied) replied.replyNum = (replied.replyNum ?? 0) + 1;
         else debugLog.write(() => `没有找到需要更新的对象 commentCode:${commentCode}`);
       }
       comment.replyList ??= [];

@@ -5,6 +5,9 @@ import { closeAllOverlays, renderInApp } from "../../../../test/support/widget_h
 import { SignStudentForm } from "@/business_logic/models/sign_forms";
 import { CardStudentViewmodels } from "@/business_logic/view_models/card_input_viewmodels";
 import { locator } from "@/platform/service_registry";
+import { SignEducationForm } from "@/business_logic/models/sign_sub_forms";
+import { TavrelEducationDurationInitModel } from "@/business_logic/models/tavrel_info_models";
+import { Routes } from "@/ui/router/routes";
 import { CardStudentInputView } from "./card_student_input_view";
 
 const session = viewModelSession();
@@ -12,7 +15,10 @@ beforeEach(async () => {
   locator.registerFactory(CardStudentViewmodels, () => new CardStudentViewmodels());
   await session.signInUser(SEED_USERS.alice);
 });
-afterEach(() => closeAllOverlays());
+afterEach(() => {
+  closeAllOverlays();
+  vi.restoreAllMocks();
+});
 
 /** Alice's own card as the preview hands it to the form. */
 async function ownForm(): Promise<SignStudentForm> {
@@ -79,5 +85,50 @@ describe("CardStudentInputView", () => {
     expect(session.sent("/tavrel-sign/student/create")).toHaveLength(0);
   });
 
+  /** Opens the form over a first page, in edit mode over Alice's card; `back` is what back then does. */
+  async function openOver(): Promise<{ back: () => Promise<"closed" | "asked">; closed: Promise<unknown> }> {
+    const { navigator } = renderInApp(<span>preview</span>, { "/form": <CardStudentInputView form={await ownForm()} /> });
+    let closed!: Promise<unknown>;
+    await act(async () => {
+      closed = navigator.push("/form");
+    });
+    await screen.findByText("基本信息");
+    const back = async () => {
+      let popped: boolean | undefined;
+      await act(async () => {
+        void navigator.maybePop().then((p) => (popped = p));
+      });
+      await waitFor(() => expect(popped !== undefined || screen.queryByText("您的数据还未保存，确定要退出吗？") !== null).toBe(true));
+      return popped === true ? "closed" : "asked";
+    };
+    return { back, closed };
+  }
 
+  it.each([
+    ["nothing changed", [], "closed"],
+    ["a character typed and deleted again (every field passes)", [["姓名", "林溪x"], ["姓名", "林溪"]], "asked"],
+    ["the name cleared (the form does not pass)", [["姓名", ""]], "asked"],
+    ["half an e-mail typed", [["邮箱", "lin@"]], "asked"],
+  ] as const)("back with %s: the form is %s", async (_case, edits, outcome) => {
+    const { back } = await openOver();
+    for (const [label, text] of edits) await type(label, text);
+    expect(await back()).toBe(outcome);
+  });
+
+  it("edit mode: an education entry as the only change enables 下一步, back asks, and 下一步 hands it back", async () => {
+    const added = new SignEducationForm(
+      new TavrelEducationDurationInitModel({ level: "硕士", school: "复旦大学", startTime: "2023", endTime: "2026" }),
+    );
+    vi.spyOn(Routes, "navigateTo").mockResolvedValue(added);
+    const { back, closed } = await openOver();
+    expect(next()).toBeDisabled();
+    await act(async () => fireEvent.click(screen.getByText("教育经历")));
+    expect(screen.getByText("硕士·复旦大学")).toBeInTheDocument();
+    await waitFor(() => expect(next()).toBeEnabled());
+    expect(await back()).toBe("asked");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "取消" })));
+    await act(async () => fireEvent.click(next()));
+    const edited = (await act(() => closed)) as SignStudentForm;
+    expect(edited.educationDurations.at(-1)?.data.school).toBe("复旦大学");
+  });
 });

@@ -5,7 +5,7 @@ import { h, sp, w } from "@/platform/design_units";
 import { useNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
 import type { ScreenProps } from "@/ui/router/screen_props";
-import { AppColors, AppTheme } from "@/ui/theme/app_theme";
+import { AppColors, AppTheme, argbToCss } from "@/ui/theme/app_theme";
 import { Interact } from "@/ui/utils/interact";
 import { CircularButton } from "@/ui/widgets/circular_button/circular_button";
 import { CustomAppBar } from "@/ui/widgets/custom_app_bar/custom_app_bar";
@@ -48,8 +48,7 @@ export function ReportView(props: ScreenProps["ReportView"]): ReactNode {
             maxLines={6}
             hintText="填写详细的举报信息有助于我们更快处理哦"
             contentColor={AppColors.textDark}
-            inputDecoration={{ fillColor: AppColors.background }}
-            decoration={{ borderRadius: AppTheme.borderRadius3 }}
+            decoration={{ background: argbToCss(AppColors.background), borderRadius: AppTheme.borderRadius3 }}
             onChanged={(text) => {
               vm.reason = text.trim();
             }}

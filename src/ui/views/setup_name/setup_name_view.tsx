@@ -79,7 +79,6 @@ export function SetupNameView(_props: NoProps): ReactNode {
         autofocus
         hintText="输入您的昵称"
         contentColor={AppColors.text}
-        inputDecoration={{ fillColor: AppColors.white }}
         decoration={{ background: "#fff" }}
       />
     </div>

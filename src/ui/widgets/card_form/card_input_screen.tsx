@@ -11,6 +11,7 @@ import { CustomAppBar } from "../custom_app_bar/custom_app_bar";
 import { AppForm, Form } from "../form_item/app_form";
 import { PageBuilder } from "../page_builder/page_builder";
 import { CARD_LABEL_STYLE, CARD_VALUE_STYLE, type CardField, type FieldLook } from "./card_fields";
+import { sameContent } from "./same_content";
 import { useSilentValidity } from "./silent_validity";
 import { confirmLeave } from "./value_screen";
 import { usePopGuard } from "@/platform/navigator";
@@ -45,8 +46,8 @@ function Section(props: { title: string; children: ReactNode }): ReactNode {
 /**
  * "填写信息": the card form. Without a form it starts a new card from the server's prefill, and "下一步"
  * creates it and replaces itself with the preview; with one it edits that form and "下一步" hands back
- * the edited form. "下一步" is enabled, and leaving asks first, only while every field passed at the
- * last change.
+ * the edited form. "下一步" is enabled only while every field passed at the last change; leaving asks
+ * first then, and also whenever the form holds something it did not open with.
  */
 export function CardInputScreen<F>(props: {
   kind: CardInputKind<F>;
@@ -67,7 +68,9 @@ export function CardInputScreen<F>(props: {
       mounted.current = false;
     };
   }, []);
-  usePopGuard(() => (validity.current() ? confirmLeave() : true));
+  // Back asks while every field passed at the last change, and whenever something was typed or picked
+  // that the form did not open with, so values entered are never dropped without a word.
+  usePopGuard(() => (validity.current() || !sameContent(form.getFieldsValue(), form.getFirstValues()) ? confirmLeave() : true));
 
   const load = async () => {
     if (props.form !== undefined) vm.form = props.form;

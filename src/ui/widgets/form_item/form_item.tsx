@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from "react";
 import type { TextEditingController } from "../text_editing_controller/text_editing_controller";
 import { Form } from "./app_form";
 import { FormItemContainer } from "./form_item_container";
-import { FormTextField, type KeyboardType } from "./form_text_field";
+import { FormTextField, type ControlProps, type KeyboardType } from "./form_text_field";
 import { NEVER_ON_CHANGE, useValidation, type Validator } from "./use_validation";
 
 export interface FormItemProps {
@@ -30,6 +30,7 @@ export interface FormItemProps {
   initialValue?: string;
   /** The view between the field and the next row (the autocomplete's suggestions). */
   below?: ReactNode;
+  controlProps?: ControlProps;
 }
 
 /** A labelled text field of a form, registered under its name: the label row, then the underlined box. */
@@ -61,6 +62,7 @@ export function FormItem(props: FormItemProps): ReactNode {
           onChanged={props.onChanged}
           errorText={errorText}
           aria-label={typeof props.label === "string" ? props.label : props.name}
+          controlProps={props.controlProps}
         />
       </Form.Item>
       {props.below}

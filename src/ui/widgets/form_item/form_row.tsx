@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 import { FormItem, type FormItemProps } from "./form_item";
+import type { ControlProps } from "./form_text_field";
 import type { Validator } from "./use_validation";
 
 /** What a form item shows in its row and how the form checks it: handed to its `FormItem` as given. */
@@ -29,8 +30,20 @@ export type ReadOnlyFormItemProps = Pick<
   onTap: () => void;
 };
 
-/** The row of a picker item: a `FormItem` the user does not type into, whose tap opens the picker. */
+/**
+ * The row of a picker item: a `FormItem` the user does not type into, whose tap opens the picker. Its
+ * box is the control a screen reader meets, named by the label with the text as its value, and says
+ * that it opens a dialog; Enter or the space bar open it from the keyboard.
+ */
 export function ReadOnlyFormItem(props: ReadOnlyFormItemProps): ReactNode {
   const { row, ...field } = props;
-  return <FormItem {...formRow(row)} {...field} readOnly />;
+  const controlProps: ControlProps = {
+    "aria-haspopup": "dialog",
+    onKeyDown: (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      props.onTap();
+    },
+  };
+  return <FormItem {...formRow(row)} {...field} readOnly controlProps={controlProps} />;
 }

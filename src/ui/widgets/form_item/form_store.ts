@@ -25,6 +25,8 @@ interface Field {
  */
 export class FormInstance<V extends object = Record<string, unknown>> {
   private readonly values = new Map<string, unknown>();
+  /** Each field's first value, as the form opened with it. */
+  private readonly firstValues = new Map<string, unknown>();
   private readonly fields = new Map<string, Field>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly changeListeners = new Set<(name: string) => void>();
@@ -96,7 +98,16 @@ export class FormInstance<V extends object = Record<string, unknown>> {
 
   /** A field starts with its first value unless the form already holds one for its name. */
   initialise(name: string, value: unknown): void {
-    if (!this.values.has(name)) this.values.set(name, value);
+    if (this.values.has(name)) return;
+    this.values.set(name, value);
+    this.firstValues.set(name, value);
+  }
+
+  /** The first value of every field drawn, by name: what the form opened with. */
+  getFirstValues(): V {
+    const out: Record<string, unknown> = {};
+    for (const name of this.fields.keys()) out[name] = this.firstValues.get(name);
+    return out as V;
   }
 
   /** A field drawn for `name`; the returned function takes it away. */
@@ -120,3 +131,4 @@ export class FormInstance<V extends object = Record<string, unknown>> {
     return out as V;
   }
 }
+

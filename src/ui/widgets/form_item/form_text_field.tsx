@@ -35,6 +35,13 @@ export interface FormTextFieldProps {
   /** The underline's colour while neither focused nor in error. */
   lineColor?: string;
   "aria-label"?: string;
+  /** More of the box's own attributes (a read-only box that opens a picker says so). */
+  controlProps?: ControlProps;
+}
+
+export interface ControlProps {
+  "aria-haspopup"?: "dialog";
+  onKeyDown?: (event: { key: string; preventDefault: () => void }) => void;
 }
 
 const INPUT_TYPES: Record<
@@ -85,6 +92,7 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
     onBlur: () => setFocused(false),
     // A read-only box only opens its picker: it never takes the focus, so no keyboard comes up.
     onMouseDown: readOnly ? (e: { preventDefault: () => void }) => e.preventDefault() : undefined,
+    ...props.controlProps,
   };
   return (
     <div className={styles.fieldBox}>
@@ -92,7 +100,8 @@ export function FormTextField(props: FormTextFieldProps): ReactNode {
         className={styles.field}
         style={{ boxShadow: `inset 0 -${lineWidth}px 0 ${lineColor}` }}
         onClick={props.onTap}
-        role={props.onTap ? "button" : undefined}
+        // A read-only box is itself the control (its item names it); the row only takes the taps.
+        role={props.onTap && !readOnly ? "button" : undefined}
       >
         {multiline ? (
           <AutoGrowTextarea {...common} minLines={minLines} maxLines={maxLines} onText={change} />

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { sp, w } from "@/platform/design_units";
+import styles from "./picker_look.module.css";
 
 /** The wheel pickers' look: items 90 units high in 28 units, semi-bold, 0xFF181818; a 28-unit title. */
 export const PICKER_STYLE = {
@@ -9,9 +10,8 @@ export const PICKER_STYLE = {
   "--header-button-font-size": sp(28),
 } as CSSProperties;
 
-export function renderWheelLabel(label: ReactNode): ReactNode {
-  return <span style={{ fontWeight: 600, color: "#181818" }}>{label}</span>;
-}
+/** The class of a wheel picker that draws its items in the pickers' look. */
+export const PICKER_CLASS = styles.wheel;
 
 /** The pen at the end of a box whose tap opens an editing screen. */
 export function InputIcon(): ReactNode {

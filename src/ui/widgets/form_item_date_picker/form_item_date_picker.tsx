@@ -1,7 +1,7 @@
 import { DatePicker } from "antd-mobile";
 import { useState, type ReactNode } from "react";
 import { useOverlayRegistration } from "@/platform/overlay";
-import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "@/ui/widgets/form_item/picker_look";
+import { PICKER_CLASS, PICKER_STYLE, PickerArrow } from "@/ui/widgets/form_item/picker_look";
 import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
 import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
@@ -57,7 +57,9 @@ export function FormItemDatePicker(props: FormItemDatePickerProps): ReactNode {
         min={new Date(FIRST_YEAR, 0, 1)}
         max={max}
         value={openAt ?? undefined}
-        renderLabel={(type, data) => renderWheelLabel(`${data}${SUFFIX[type] ?? ""}`)}
+        className={PICKER_CLASS}
+        // A text, not an element: the wheel's buttons for screen readers read the label as it is.
+        renderLabel={(type, data) => `${data}${SUFFIX[type] ?? ""}`}
         onClose={() => setOpenAt(null)}
         onConfirm={(date) => {
           controller.text = props.format(date);

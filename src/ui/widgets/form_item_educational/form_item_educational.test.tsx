@@ -43,20 +43,41 @@ describe("FormItemEducational", () => {
     expect(form.getFieldValue("educationDurations")).toHaveLength(1);
   });
 
-  it("deletes exactly the confirmed entry from the caller's list; cancelling keeps all", async () => {
+  it("deletes exactly the confirmed entry; cancelling keeps all; the caller's list stays as given", async () => {
     const list = [entry("一中"), entry("二中"), entry("三中")];
     const { form } = renderForm(<FormItemEducational name="educationDurations" initialValue={list} />);
+    const changes: string[] = [];
+    form.subscribeChanges((name) => changes.push(name));
     fireEvent.click(bin(1));
     await answerDialog("取消");
     expect(blocks()).toEqual(["本科·一中", "本科·二中", "本科·三中"]);
+    expect(changes).toEqual([]);
 
     fireEvent.click(bin(1));
     await act(async () => {});
     expect(within(lastDialog()).getByText("确认删除此教育经历吗?")).toBeInTheDocument();
     await answerDialog("确认");
     expect(blocks()).toEqual(["本科·一中", "本科·三中"]);
-    expect(list).toHaveLength(2);
-    expect(form.getFieldValue("educationDurations")).toBe(list);
+    expect(form.getFieldValue("educationDurations")).toEqual([list[0], list[2]]);
+    expect(list).toHaveLength(3);
+    expect(changes).toEqual(["educationDurations"]);
+  });
+
+  it("reports every add, edit and delete to the form as a change, each with a list of its own", async () => {
+    const navigate = vi.spyOn(Routes, "navigateTo").mockResolvedValue(entry("一中"));
+    const { form } = renderForm(<FormItemEducational name="educationDurations" />);
+    const seen: unknown[] = [];
+    form.subscribeChanges((name) => seen.push(form.getFieldValue(name)));
+    const first = form.getFieldValue("educationDurations");
+    await act(async () => fireEvent.click(screen.getByText("教育经历")));
+    await act(async () => fireEvent.click(screen.getByText("教育经历")));
+    navigate.mockResolvedValue(entry("改一中"));
+    await act(async () => fireEvent.click(screen.getAllByText("本科·一中")[0] as HTMLElement));
+    fireEvent.click(bin(1));
+    await answerDialog("确认");
+    expect(blocks()).toEqual(["本科·改一中"]);
+    expect(seen.map((list) => (list as unknown[]).length)).toEqual([1, 2, 2, 1]);
+    expect(new Set([first, ...seen]).size).toBe(5);
   });
 
   it("replaces an edited entry in place and keeps the list when the user goes back", async () => {

@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { SignEducationForm } from "../../../business_logic/models/sign_sub_forms";
 import { sp, w } from "../../../platform/design_units";
 import { useNavigator } from "../../../platform/navigator";
@@ -15,14 +15,14 @@ export interface FormItemEducationalProps {
   name: string;
   style?: CSSProperties;
   labelStyle?: CSSProperties;
-  /** The entries at first; a non-empty list is the one the field changes (the caller's own list). */
+  /** The entries at first; the field never changes this list, it reports a new one after each change. */
   initialValue?: SignEducationForm[];
   validator?: Validator<SignEducationForm[] | undefined>;
 }
 
 /** The "教育经历" field: the education entries, each opened for editing by a tap, removed by its bin. */
 export function FormItemEducational(props: FormItemEducationalProps): ReactNode {
-  const [values] = useState<SignEducationForm[]>(() =>
+  const [initial] = useState<readonly SignEducationForm[]>(() =>
     props.initialValue && Utils.isNotEmpty(props.initialValue) ? props.initialValue : [],
   );
   const { errorText, rules } = useValidation(props.validator, props.name);
@@ -30,44 +30,45 @@ export function FormItemEducational(props: FormItemEducationalProps): ReactNode 
     <Form.Item
       name={props.name}
       noStyle
-      initialValue={values}
+      initialValue={initial}
       rules={rules}
       validateTrigger={NEVER_ON_CHANGE}
     >
-      <EducationalBody {...props} values={values} errorText={errorText} />
+      <EducationalBody {...props} errorText={errorText} />
     </Form.Item>
   );
 }
 
 function EducationalBody(
   props: FormItemEducationalProps & {
-    values: SignEducationForm[];
+    /** Set by the form: the entries it holds, and how to hand it new ones. */
+    value?: readonly SignEducationForm[];
     errorText?: string;
-    onChange?: (value: SignEducationForm[]) => void;
+    onChange?: (value: readonly SignEducationForm[]) => void;
   },
 ): ReactNode {
   const navigator = useNavigator();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const { values, onChange } = props;
-  // The form is told the same list object after every change; the field redraws itself.
-  const changed = () => {
-    redraw();
-    onChange?.(values);
-  };
+  const values = props.value ?? [];
+  // Every change hands the form a new list: the form (and whatever follows the field's value) tells a
+  // change from no change by the value's identity, and the list the field started from stays as it was.
+  // The list is read from the form when the answer comes, since the user may have changed it meanwhile.
+  const current = useRef(values);
+  useLayoutEffect(() => {
+    current.current = values;
+  });
   const select = async (entry?: SignEducationForm, index?: number) => {
     const result = await Routes.navigateTo(navigator, "/input-educational", {
       routeSettings: { arguments: entry },
     });
     if (!(result instanceof SignEducationForm)) return;
-    if (entry === undefined || index === undefined) values.push(result);
-    else values[index] = result;
-    changed();
+    const list = current.current;
+    if (entry === undefined || index === undefined) props.onChange?.([...list, result]);
+    else props.onChange?.(list.map((e, i) => (i === index ? result : e)));
   };
   const remove = async (index: number) => {
     const confirmed = await CustomAlertDialog.show(() => true, { content: "确认删除此教育经历吗?" });
     if (confirmed !== true) return;
-    values.splice(index, 1);
-    changed();
+    props.onChange?.(current.current.filter((_, i) => i !== index));
   };
   const gap = w(24);
   return (

@@ -1,7 +1,7 @@
 import { Picker } from "antd-mobile";
 import { useState, type ReactNode } from "react";
 import { useOverlayRegistration } from "@/platform/overlay";
-import { PICKER_STYLE, PickerArrow, renderWheelLabel } from "@/ui/widgets/form_item/picker_look";
+import { PICKER_CLASS, PICKER_STYLE, PickerArrow } from "@/ui/widgets/form_item/picker_look";
 import { ReadOnlyFormItem, type FormRowProps } from "@/ui/widgets/form_item/form_row";
 import { TextEditingController } from "@/ui/widgets/text_editing_controller/text_editing_controller";
 
@@ -41,7 +41,7 @@ export function FormItemPicker(props: FormItemPickerProps): ReactNode {
         style={PICKER_STYLE}
         columns={[options.map((text) => ({ label: text, value: text }))]}
         value={[controller.text]}
-        renderLabel={(item) => renderWheelLabel(item.label)}
+        className={PICKER_CLASS}
         onClose={() => setOpen(false)}
         onConfirm={(value) => {
           const text = value[0];

@@ -34,6 +34,19 @@ describe("Textarea", () => {
     expect(onSubmitted).toHaveBeenCalledWith("一二三四五六七八九十一二三四五六");
   });
 
+  it("puts the box's colour and corners behind hint and counter, and never fills the field over them", () => {
+    render(
+      <Textarea maxLines={6} maxLength={300} hintText="填写详细的举报信息" decoration={{ background: "#f6f6f6", borderRadius: 12 }} />,
+    );
+    const field = screen.getByRole("textbox");
+    const box = field.parentElement as HTMLElement;
+    expect(box).toHaveStyle({ background: "#f6f6f6", borderRadius: "12px" });
+    expect(field.style.background).toBe("");
+    expect(field.style.backgroundColor).toBe("");
+    // Hint and counter are layers of the same box, under the field.
+    for (const text of ["填写详细的举报信息", "0/300"]) expect(box.contains(screen.getByText(text))).toBe(true);
+  });
+
   it("follows a caller's controller, counted in UTF-16 units", () => {
     const controller = new TextEditingController();
     render(<Textarea maxLines={6} maxLength={300} controller={controller} contentColor={0xff181818} />);

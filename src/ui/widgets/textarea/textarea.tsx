@@ -16,12 +16,15 @@ import { argbToCss, type ArgbColor } from "../../theme/app_theme";
 import { TextEditingController } from "../text_editing_controller/text_editing_controller";
 import styles from "./textarea.module.css";
 
-/** The field's own border: none, or a line under it that turns teal while the field has the focus. */
+/**
+ * The field's own border: none, or a line under it that turns teal while the field has the focus. The
+ * field itself is never filled: a colour behind the text goes on the box (`decoration`), under the hint
+ * and the counter, which a filled field would paint over.
+ */
 export interface InputDecoration {
   border?: "none" | "underline";
   /** The underline's colour when not focused. */
   borderColor?: ArgbColor;
-  fillColor?: ArgbColor;
 }
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
@@ -42,7 +45,7 @@ export interface TextareaProps {
   contentHeight?: number;
   /** The text; without one the view keeps its own. */
   controller?: TextEditingController;
-  /** The box behind the whole area (colour, corners). */
+  /** The box behind the whole area, hint and counter included (colour, corners). */
   decoration?: CSSProperties;
   /** The field element, for focusing it from outside. */
   inputRef?: Ref<Field>;
@@ -139,7 +142,6 @@ export function Textarea(props: TextareaProps): ReactNode {
     color: argbToCss(props.contentColor ?? 0xffffffff),
     fontSize: sp(props.contentFontSize ?? 28),
     fontWeight: props.contentFontWeight,
-    background: decoration.fillColor === undefined ? "transparent" : argbToCss(decoration.fillColor),
     borderBottom: underline
       ? `${focused ? 2 : 1}px solid ${focused ? "#83c2c2" : argbToCss(decoration.borderColor ?? 0xffd8d8d8)}`
       : "none",

@@ -72,8 +72,7 @@ function InviteDialog(props: InviteDialogProps): ReactNode {
         autofocus
         contentColor={0xff484848}
         hintText="在此输入你想邀请TA回答的原因"
-        inputDecoration={{ fillColor: 0xfff6f6f6 }}
-        decoration={{ borderRadius: w(12), overflow: "hidden" }}
+        decoration={{ background: "#f6f6f6", borderRadius: w(12) }}
         onChanged={(text) => {
           reason.current = text;
           setValid(text !== "");
