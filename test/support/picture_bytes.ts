@@ -39,7 +39,9 @@ export function cameraTiff(options: { orientation?: number; littleEndian?: boole
   const entries: [tag: number, type: number, count: number, value: number | "make" | "owner" | "gps"][] = [
     [0x010e, 2, owner.length, "owner"],
     [0x010f, 2, make.length, "make"],
-    ...(options.orientation !== undefined ? [[0x0112, 3, 1, options.orientation] as [number, number, number, number]] : []),
+    ...(options.orientation !== undefined
+      ? [[0x0112, 3, 1, options.orientation] as [number, number, number, number]]
+      : []),
     [0x8825, 4, 1, "gps"],
   ];
   const ifd0 = 8;
@@ -101,7 +103,10 @@ export const JPEG = {
   jfif: segment(0xe0, concat(ascii("JFIF\0"), Uint8Array.of(1, 1, 0, 0, 72, 0, 72, 1, 1, 9, 9, 9))),
   jfifWithoutThumbnail: segment(0xe0, concat(ascii("JFIF\0"), Uint8Array.of(1, 1, 0, 0, 72, 0, 72, 0, 0))),
   exif: (tiff: Uint8Array) => segment(0xe1, concat(ascii("Exif\0\0"), tiff)),
-  xmp: segment(0xe1, concat(ascii("http://ns.adobe.com/xap/1.0/\0"), utf8(`<x:xmpmeta>${OWNER} 39.9075N</x:xmpmeta>`))),
+  xmp: segment(
+    0xe1,
+    concat(ascii("http://ns.adobe.com/xap/1.0/\0"), utf8(`<x:xmpmeta>${OWNER} 39.9075N</x:xmpmeta>`)),
+  ),
   iptc: segment(0xed, concat(ascii("Photoshop 3.0\0"), utf8(`8BIM${OWNER}`))),
   comment: segment(0xfe, utf8(`拍摄者 ${OWNER}`)),
   icc: segment(0xe2, concat(ascii("ICC_PROFILE\0"), Uint8Array.of(1, 1, 0, 0, 0, 0))),

@@ -62,7 +62,15 @@ describe("JPEG", () => {
   it.each([
     [
       "a camera picture turned on its side",
-      concat(JPEG.soi, JPEG.jfif, JPEG.exif(cameraTiff({ orientation: 6 })), JPEG.xmp, JPEG.icc, JPEG.mpf, pixels),
+      concat(
+        JPEG.soi,
+        JPEG.jfif,
+        JPEG.exif(cameraTiff({ orientation: 6 })),
+        JPEG.xmp,
+        JPEG.icc,
+        JPEG.mpf,
+        pixels,
+      ),
       concat(JPEG.soi, JPEG.jfifWithoutThumbnail, exifOrientation(6), JPEG.icc, pixels),
     ],
     [
@@ -82,7 +90,12 @@ describe("JPEG", () => {
     ],
     [
       "only the first EXIF block tells the orientation",
-      concat(JPEG.soi, JPEG.exif(cameraTiff({ orientation: 8 })), JPEG.exif(cameraTiff({ orientation: 3 })), pixels),
+      concat(
+        JPEG.soi,
+        JPEG.exif(cameraTiff({ orientation: 8 })),
+        JPEG.exif(cameraTiff({ orientation: 3 })),
+        pixels,
+      ),
       concat(JPEG.soi, exifOrientation(8), pixels),
     ],
     [
@@ -128,7 +141,13 @@ describe("PNG", () => {
     ],
     [
       "EXIF of an upright picture, and a chunk of an unknown kind",
-      concat(PNG.signature, PNG.ihdr, PNG.exif(cameraTiff({ orientation: 1 })), chunk("prVt", utf8(OWNER)), pixels),
+      concat(
+        PNG.signature,
+        PNG.ihdr,
+        PNG.exif(cameraTiff({ orientation: 1 })),
+        chunk("prVt", utf8(OWNER)),
+        pixels,
+      ),
       concat(PNG.signature, PNG.ihdr, pixels),
     ],
     [
@@ -149,7 +168,9 @@ describe("PNG", () => {
 
   it("gives a rewritten chunk a valid checksum", () => {
     const written = PNG.exif(orientationOnlyTiff(6));
-    const stripped = stripPictureMetadata(concat(PNG.signature, PNG.ihdr, PNG.exif(cameraTiff({ orientation: 6 })), PNG.idat));
+    const stripped = stripPictureMetadata(
+      concat(PNG.signature, PNG.ihdr, PNG.exif(cameraTiff({ orientation: 6 })), PNG.idat),
+    );
     expect(contains(stripped, written)).toBe(true);
   });
 });
@@ -158,7 +179,14 @@ describe("WebP", () => {
   it.each([
     [
       "EXIF and XMP of a picture turned on its side: the flags say what is left",
-      riff(vp8x(0x20 | 0x10 | 0x08 | 0x04), WEBP.iccp, WEBP.alph, WEBP.vp8, WEBP.exif(cameraTiff({ orientation: 6 })), WEBP.xmp),
+      riff(
+        vp8x(0x20 | 0x10 | 0x08 | 0x04),
+        WEBP.iccp,
+        WEBP.alph,
+        WEBP.vp8,
+        WEBP.exif(cameraTiff({ orientation: 6 })),
+        WEBP.xmp,
+      ),
       riff(vp8x(0x20 | 0x10 | 0x08), WEBP.iccp, WEBP.alph, WEBP.vp8, WEBP.exif(orientationOnlyTiff(6))),
     ],
     [
@@ -167,11 +195,7 @@ describe("WebP", () => {
       riff(vp8x(0), WEBP.vp8),
     ],
     ["a simple picture, which has nothing to take", riff(WEBP.vp8), riff(WEBP.vp8)],
-    [
-      "an unknown chunk",
-      riff(vp8x(0), WEBP.vp8, riffChunk("prVt", utf8(OWNER))),
-      riff(vp8x(0), WEBP.vp8),
-    ],
+    ["an unknown chunk", riff(vp8x(0), WEBP.vp8, riffChunk("prVt", utf8(OWNER))), riff(vp8x(0), WEBP.vp8)],
   ])("%s", (_case, input, expected) => {
     const stripped = stripPictureMetadata(input);
     expect(hex(stripped)).toBe(hex(expected));
@@ -194,8 +218,12 @@ describe("files of other kinds", () => {
 
   it("a picture's blob keeps its type", async () => {
     const jpeg = concat(JPEG.soi, JPEG.comment, JPEG.sof, JPEG.scan, JPEG.eoi);
-    const blob = await withoutPictureMetadata(new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }));
+    const blob = await withoutPictureMetadata(
+      new Blob([jpeg as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }),
+    );
     expect(blob.type).toBe("image/jpeg");
-    expect(hex(new Uint8Array(await blob.arrayBuffer()))).toBe(hex(concat(JPEG.soi, JPEG.sof, JPEG.scan, JPEG.eoi)));
+    expect(hex(new Uint8Array(await blob.arrayBuffer()))).toBe(
+      hex(concat(JPEG.soi, JPEG.sof, JPEG.scan, JPEG.eoi)),
+    );
   });
 });

@@ -198,8 +198,26 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
  * pixel size, animation). Text chunks, EXIF, the time stamp and every other chunk are left out.
  */
 const PNG_KEPT = new Set([
-  "IHDR", "PLTE", "IDAT", "IEND", "tRNS", "cHRM", "gAMA", "iCCP", "sBIT", "sRGB", "cICP", "mDCV",
-  "cLLI", "bKGD", "hIST", "pHYs", "sPLT", "acTL", "fcTL", "fdAT",
+  "IHDR",
+  "PLTE",
+  "IDAT",
+  "IEND",
+  "tRNS",
+  "cHRM",
+  "gAMA",
+  "iCCP",
+  "sBIT",
+  "sRGB",
+  "cICP",
+  "mDCV",
+  "cLLI",
+  "bKGD",
+  "hIST",
+  "pHYs",
+  "sPLT",
+  "acTL",
+  "fcTL",
+  "fdAT",
 ]);
 
 const CRC_TABLE = (() => {
@@ -232,7 +250,7 @@ function stripPng(bytes: Uint8Array): Bytes {
   const out: Uint8Array[] = [bytes.subarray(0, PNG_SIGNATURE.length)];
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   let exifOrientation: number | undefined;
-  let at = PNG_SIGNATURE.length;
+  let at: number = PNG_SIGNATURE.length;
   while (at + 8 <= bytes.length) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...bytes.subarray(at + 4, at + 8));

@@ -1,7 +1,7 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
 import { EarlyReports, type Reporter } from "./early_reports";
-import { scrubBreadcrumb } from "./breadcrumb_route";
+import { scrubBreadcrumb, scrubEvent } from "./breadcrumb_route";
 
 export type { Reporter } from "./early_reports";
 
@@ -10,6 +10,14 @@ export type { Reporter } from "./early_reports";
  * does not wait for it (see `SentrySetup.init`).
  */
 export const loadReporter = (): Promise<Reporter> => import("./sentry_reporter");
+
+/** The reporter's own hooks that keep the route's values (codes, names, titles) out of every report. */
+export function reportFilters(): Pick<BrowserOptions, "beforeBreadcrumb" | "beforeSend"> {
+  return {
+    beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb),
+    beforeSend: (event) => scrubEvent(event),
+  };
+}
 
 let started: Reporter | null = null;
 let early: EarlyReports | null = null;
@@ -30,8 +38,8 @@ export const SentrySetup = {
     reporter: Promise<Reporter> | Reporter | (() => Promise<Reporter>) = loadReporter,
     after: Promise<unknown> = Promise.resolve(),
   ): Promise<void> {
-    // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
-    const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
+    // The options beyond the file's: events and breadcrumbs carry route patterns, never path values.
+    const options: BrowserOptions = reportFilters();
     const keys = [
       ["SENTRY_DSN", "dsn"],
       ["SENTRY_RELEASE", "release"],
