@@ -1,5 +1,8 @@
 import * as Sentry from "@sentry/react";
-import type { Breadcrumb, Envelope, ErrorEvent } from "@sentry/react";
+import type { Breadcrumb, ErrorEvent } from "@sentry/react";
+
+/** What the reporter sends: a header and items, each an item header and its body. */
+type Envelope = [unknown, [{ type: string }, unknown][]];
 import { Routes } from "../router/app_routes";
 import { scrubAddress, scrubBreadcrumb, scrubEvent, scrubRoutesIn, UNKNOWN_ROUTE } from "./breadcrumb_route";
 import { reportFilters } from "./sentry_setup";
@@ -24,7 +27,7 @@ describe("a crash report sent by the reporter itself", () => {
       ...reportFilters(),
       transport: () => ({
         send: async (envelope) => {
-          sent.push(envelope);
+          sent.push(envelope as unknown as Envelope);
           return {};
         },
         flush: async () => true,
