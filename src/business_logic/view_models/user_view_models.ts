@@ -17,6 +17,15 @@ const DEFAULT_AVATAR_PATH = "/app/user/avatar/common/";
 const MALE_AVATARS = [0, 2, 4, 5];
 const OTHER_AVATARS = [1, 3];
 
+/** The user's files on the device go; their module (the file plugin with it) is fetched only then. */
+async function forgetFilesOnDevice(): Promise<void> {
+  try {
+    await (await import("../../platform/user_files")).forgetUserFiles();
+  } catch (error) {
+    console.warn("files of the signed-out user not removed", error);
+  }
+}
+
 /** A default avatar on the public file store, whose base address is a setting ("APP_PUBLIC_FILE_BASE_URL"). */
 export function defaultAvatarUrl(picture: number): string {
   return `${appSettings().publicFileBaseUrl}${DEFAULT_AVATAR_PATH}${picture}.png`;
@@ -126,16 +135,21 @@ export class UserViewModels extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Local sign-out. Listeners are not told: the caller leaves for the sign-in screen. */
+  /**
+   * Local sign-out: the stored user and token, then the documents and share pictures kept on the
+   * device. Listeners are not told: the caller leaves for the sign-in screen.
+   */
   async clear(): Promise<void> {
     await this.authService.logout();
     this.forgetUser();
+    await forgetFilesOnDevice();
   }
 
-  /** Deletes the account at the server, then forgets the user as `clear` does. */
+  /** Deletes the account at the server, then forgets the user and the files as `clear` does. */
   async cancellation(): Promise<void> {
     await this.authService.cancellation();
     this.forgetUser();
+    await forgetFilesOnDevice();
   }
 
   getOthersUserInfo(userCode: string): Promise<OthersUserInfoModel> {
