@@ -22,8 +22,7 @@ import "./ui/theme/global.css";
  * environment file, and the first render waits for it, so the splash renders without suspending. The
  * crash reporter's library is fetched once the first screen after the splash is shown (or at the first
  * error); what happens before it has started is kept for it. After it, once the first screen's own
- * requests have settled, the document renderer is readied for the first document opened; and once the
- * first screen is shown, temporary files older than a day are removed.
+ * requests have settled, the document renderer is readied for the first document opened.
  */
 async function main(): Promise<void> {
   const splash = entryScreens.SplashView.preload();
@@ -58,11 +57,6 @@ async function main(): Promise<void> {
   // The route table's other handlers: the first screen has what it needs without them.
   void firstScreen.shown.then(() => Routes.preloadHandlers()).catch(() => undefined);
   void reporterStarted.then(() => whenSettled()).then(prepareDocumentViewAhead);
-  // Share pictures of earlier runs that are older than a day go (nothing else removes them).
-  void firstScreen.shown
-    .then(() => import("@/platform/temp_dir"))
-    .then((m) => m.pruneTemporaryFiles())
-    .catch(() => undefined);
   lockPortrait();
   setupSystemBars();
   fixTextScale();

@@ -1,5 +1,5 @@
 import { defaultFileCache } from "./file_cache";
-import { clearTemporaryFiles } from "./temp_dir";
+import { clearTemporaryFiles, pruneTemporaryFiles } from "./temp_dir";
 
 /**
  * Removes what the signed-in user left on the device besides the stored account: the documents kept
@@ -12,4 +12,9 @@ export async function forgetUserFiles(): Promise<void> {
     if (outcome.status === "rejected")
       console.warn("files of the signed-out user not removed", outcome.reason);
   }
+}
+
+/** Removes the temporary files older than a day; a failure is left for the next run. */
+export async function pruneOldFiles(): Promise<void> {
+  await pruneTemporaryFiles().catch((error: unknown) => console.warn("old temporary files not removed", error));
 }

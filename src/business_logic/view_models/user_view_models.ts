@@ -5,6 +5,7 @@ import { appSettings } from "../../service/app_settings";
 import { AuthService } from "../../service/auth/auth_service";
 import { FollowService } from "../../service/follow/follow_service";
 import { OssService, type UploadFile } from "../../service/oss/oss_service";
+import { loadLaterServices } from "../../service/service_locator";
 import { StorageService } from "../../service/storage/storage_service";
 import { debugLog } from "../../service/utils/debug_log";
 import type { OthersUserInfoModel } from "../models/others_user_info_model";
@@ -17,10 +18,10 @@ const DEFAULT_AVATAR_PATH = "/app/user/avatar/common/";
 const MALE_AVATARS = [0, 2, 4, 5];
 const OTHER_AVATARS = [1, 3];
 
-/** The user's files on the device go; their module (the file plugin with it) is fetched only then. */
+/** The user's files on the device go; their code (the file plugin with it) is in the later chunk. */
 async function forgetFilesOnDevice(): Promise<void> {
   try {
-    await (await import("../../platform/user_files")).forgetUserFiles();
+    await (await loadLaterServices()).forgetUserFiles();
   } catch (error) {
     console.warn("files of the signed-out user not removed", error);
   }

@@ -4,8 +4,8 @@ import type { Breadcrumb, ErrorEvent } from "@sentry/react";
 /** What the reporter sends: a header and items, each an item header and its body. */
 type Envelope = [unknown, [{ type: string }, unknown][]];
 import { Routes } from "../router/app_routes";
-import { scrubAddress, scrubBreadcrumb, scrubEvent, scrubRoutesIn, UNKNOWN_ROUTE } from "./breadcrumb_route";
-import { reportFilters } from "./sentry_setup";
+import { UNKNOWN_ROUTE } from "./breadcrumb_route";
+import { reportFilters, scrubAddress, scrubBreadcrumb, scrubEvent, scrubRoutesIn } from "./report_filters";
 
 beforeAll(() => Routes.configureRoutes(Routes.router));
 
