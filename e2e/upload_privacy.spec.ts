@@ -67,7 +67,9 @@ test("a question's camera photo goes up without its place, device or owner and u
   await signIn(page, devapi);
   const photo = await cameraPhoto(page);
   openRoute(page, "/issu-release");
-  await release(page).getByRole("textbox", { name: "输入问题并以问号结尾" }).fill("这张照片能看出在哪里拍的吗?");
+  await release(page)
+    .getByRole("textbox", { name: "输入问题并以问号结尾" })
+    .fill("这张照片能看出在哪里拍的吗?");
   await release(page).getByRole("button", { name: "添加星图" }).tap();
   await expect.poll(() => routeOf(page)).toBe("/paper-select");
   await page.evaluate(() => window.__orvessa!.pop(new Map([["s5", "收藏的第五张星图"]])));
@@ -81,7 +83,8 @@ test("a question's camera photo goes up without its place, device or owner and u
   const created = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/v1/question/create");
   await release(page).getByRole("button", { name: "发布" }).tap();
   const { data } = (await (await created).json()) as { data: { code: string } };
-  await expect(page.getByText("发布成功")).toBeVisible();
+  const sheet = page.getByRole("dialog", { name: "问题发布成功" });
+  await expect(sheet).toBeVisible();
 
   // What the store was sent and keeps: the object's name is the file id and the extension.
   const [upload] = (await (await fetch(`${devapi.origin}/__devapi/oss-uploads`)).json()) as {
@@ -119,6 +122,8 @@ test("a question's camera photo goes up without its place, device or owner and u
   expect(bottom[2]! > 150 && bottom[0]! < 100).toBe(true);
 
   // The question's page shows it from the stored address, upright.
+  await page.evaluate(() => history.back());
+  await expect(sheet).toHaveCount(0);
   openRoute(page, `/issue-detail/${data.code}`);
   const shown = page.getByTestId("issue-detail-view").locator(`img[src$="${upload!.key.split("/")[1]}"]`);
   await expect(shown).toBeVisible();

@@ -24,7 +24,13 @@ function cameraTiff(orientation: number): Buffer {
   tiff.write("MM", 0, "latin1");
   tiff.writeUInt16BE(42, 2);
   tiff.writeUInt32BE(ifd0At, 4);
-  const entry = (at: number, tag: number, type: number, count: number, value: (buffer: Buffer, at: number) => void) => {
+  const entry = (
+    at: number,
+    tag: number,
+    type: number,
+    count: number,
+    value: (buffer: Buffer, at: number) => void,
+  ) => {
     tiff.writeUInt16BE(tag, at);
     tiff.writeUInt16BE(type, at + 2);
     tiff.writeUInt32BE(count, at + 4);
@@ -45,8 +51,12 @@ function cameraTiff(orientation: number): Buffer {
   entry(g0 + 24, 0x0003, 2, 2, (b, at) => b.write("E\0", at, "latin1"));
   entry(g0 + 36, 0x0004, 5, 3, (b, at) => b.writeUInt32BE(longitudeAt, at));
   // 39° 54' 27" N, 116° 23' 48" E.
-  [39, 54, 27].forEach((v, i) => (tiff.writeUInt32BE(v, latitudeAt + i * 8), tiff.writeUInt32BE(1, latitudeAt + i * 8 + 4)));
-  [116, 23, 48].forEach((v, i) => (tiff.writeUInt32BE(v, longitudeAt + i * 8), tiff.writeUInt32BE(1, longitudeAt + i * 8 + 4)));
+  [39, 54, 27].forEach(
+    (v, i) => (tiff.writeUInt32BE(v, latitudeAt + i * 8), tiff.writeUInt32BE(1, latitudeAt + i * 8 + 4)),
+  );
+  [116, 23, 48].forEach(
+    (v, i) => (tiff.writeUInt32BE(v, longitudeAt + i * 8), tiff.writeUInt32BE(1, longitudeAt + i * 8 + 4)),
+  );
   return tiff;
 }
 
@@ -79,7 +89,8 @@ export function jpegSegments(jpeg: Buffer): Segment[] {
 /** The bytes of the pixels: from the first scan's marker to the end. */
 export function scanData(jpeg: Buffer): Buffer {
   let at = 2;
-  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda) at += 2 + jpeg.readUInt16BE(at + 2);
+  while (at + 4 <= jpeg.length && jpeg[at] === 0xff && jpeg[at + 1] !== 0xda)
+    at += 2 + jpeg.readUInt16BE(at + 2);
   return jpeg.subarray(at);
 }
 
