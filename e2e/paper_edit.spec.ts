@@ -1,6 +1,6 @@
 import { shot } from "./support/app";
 import { expect, test } from "./support/fixtures";
-import { addPictures, dragTo, tiles } from "./support/paper_release";
+import { addPictures, dragTo, tiles, UPLOADED_PNG } from "./support/paper_release";
 import { watchRequests } from "./support/profile";
 import { carousel, openEdit, openFeed, openFromFeed } from "./support/star_maps";
 
@@ -32,10 +32,10 @@ test("re-editing a star map's pictures publishes them in their new order", async
   await expect(view).toHaveCount(0);
   const images = sent[0]!.body.images as { img_url: string }[];
   expect(images.map((i) => decodeURIComponent(i.img_url.split("/").at(-1)!))).toEqual([
-    expect.stringMatching(/新图\.png$/),
+    expect.stringMatching(UPLOADED_PNG),
     "sd4-1.svg",
   ]);
-  await expect.poll(() => carousel(page)).toEqual([expect.stringMatching(/新图\.png$/), "sd4-1.svg"]);
+  await expect.poll(() => carousel(page)).toEqual([expect.stringMatching(UPLOADED_PNG), "sd4-1.svg"]);
   await shot(page, "edit-published-detail");
 });
 

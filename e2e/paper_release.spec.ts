@@ -12,6 +12,8 @@ import {
   storeUploads,
   tile,
   tiles,
+  pickedNamesOf,
+  UPLOADED_PNG,
 } from "./support/paper_release";
 import { watchRequests } from "./support/profile";
 
@@ -118,9 +120,14 @@ test("a PDF becomes a published star map: upload, conversion, title, cover, pict
   expect(submit.is_anonymous).toBe(false);
   const images = submit.images as Picture[];
   expect(images.map((i) => i.img_desc)).toEqual(["封面的标注", ""]);
-  expect(images.map((i) => decodeURIComponent(i.img_url))).toEqual([
-    expect.stringMatching(/第二张\.png$/),
-    expect.stringMatching(/第一张\.png$/),
+  expect(images.map((i) => i.img_url.split("/").at(-1))).toEqual([
+    expect.stringMatching(UPLOADED_PNG),
+    expect.stringMatching(UPLOADED_PNG),
+  ]);
+  const picked = ["第一张.png", "第二张.png"];
+  expect(await pickedNamesOf(page, devapi.origin, picked, images.map((i) => i.img_url))).toEqual([
+    "第二张.png",
+    "第一张.png",
   ]);
 
   // The new star map leads the feed; its detail shows its pictures and its document.

@@ -17,6 +17,8 @@ import {
   tiles,
   wizard,
   wizardBack,
+  pickedNamesOf,
+  UPLOADED_PNG,
 } from "../support/paper_release";
 import { openPicker, option, picker, pickResult, type Entries } from "../support/paper_select";
 import { ALICE_PHONE } from "../support/profile";
@@ -182,7 +184,7 @@ failureJourneys("publishing", [
       await openPublishDialog(page);
       await dialogButton(page).click();
     },
-    done: async ({ page, path, sent }) => {
+    done: async ({ page, devapi, path, sent }) => {
       await expect(page.getByText("发布成功")).toBeVisible(LATE);
       await expect(page.getByTestId("paper-release-view")).toHaveCount(0);
       // The document, both pictures, and on a retry only the picture whose upload failed: one that
@@ -195,9 +197,10 @@ failureJourneys("publishing", [
       };
       expect(submit).toMatchObject({ title: EDITED, is_anonymous: false });
       expect(submit.images.map((i) => i.img_desc)).toEqual(["封面的标注", ""]);
-      expect(pictureNames(submit)).toEqual([
-        expect.stringMatching(/第二张\.png$/),
-        expect.stringMatching(/第一张\.png$/),
+      const urls = submit.images.map((i) => i.img_url);
+      expect(await pickedNamesOf(page, devapi.origin, ["第一张.png", "第二张.png"], urls)).toEqual([
+        "第二张.png",
+        "第一张.png",
       ]);
     },
     success: ["发布成功"],
@@ -294,7 +297,7 @@ failureJourneys("publishing", [
       await expect(page.getByTestId("paper-edit-view")).toHaveCount(0);
       // The new picture goes up once, and again only when its upload was what failed.
       expect(sent("/oss/upload")).toHaveLength(path === "/oss/upload" ? 2 : 1);
-      const order = [expect.stringMatching(/新图\.png$/), "sd4-1.svg", "sd4-2.svg"];
+      const order = [expect.stringMatching(UPLOADED_PNG), "sd4-1.svg", "sd4-2.svg"];
       expect(pictureNames(sent("/star/update").at(-1))).toEqual(order);
       await expect.poll(() => carousel(page)).toEqual(order);
     },

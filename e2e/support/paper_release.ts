@@ -62,12 +62,36 @@ export async function addPictures(
   origin: string,
   names: string[],
 ): Promise<void> {
-  const png = await (await page.request.get(`${origin}/files/pictures/9.png`)).body();
+  const pngs = await pickedPictures(page, origin, names.length);
   const [chooser] = await Promise.all([
     page.waitForEvent("filechooser"),
     scope.getByRole("button", { name: "添加图片" }).click(),
   ]);
-  await chooser.setFiles(names.map((name) => ({ name, mimeType: "image/png", buffer: png })));
+  await chooser.setFiles(names.map((name, i) => ({ name, mimeType: "image/png", buffer: pngs[i]! })));
+}
+
+/** The pictures `addPictures` picks, one of its own for each file: the stand-in store's 9.png, 10.png, … */
+function pickedPictures(page: Page, origin: string, count: number): Promise<Buffer[]> {
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => (await page.request.get(`${origin}/files/pictures/${9 + i}.png`)).body()),
+  );
+}
+
+/** The last segment of an uploaded picture's address: the file id, the separator, the file id again. */
+export const UPLOADED_PNG = /^([0-9a-f]{32})@@-@@\1\.png$/;
+
+/**
+ * Which of the files `addPictures` picked each address serves, in order. The store keeps no picked
+ * file's name, so each is told by its bytes (these pictures carry no metadata and go up unchanged).
+ */
+export async function pickedNamesOf(page: Page, origin: string, names: string[], urls: string[]): Promise<string[]> {
+  const picked = await pickedPictures(page, origin, names.length);
+  return Promise.all(
+    urls.map(async (url) => {
+      const stored = await (await page.request.get(url)).body();
+      return names[picked.findIndex((bytes) => bytes.equals(stored))] ?? url;
+    }),
+  );
 }
 
 async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {

@@ -90,6 +90,27 @@ describe("FileCache", () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it("forgets every kept file at once, and a download still running as soon as it is written", async () => {
+    const store = memoryFileStore();
+    let arrive: (response: Response) => void = () => {};
+    const fetch = vi.fn(async (input: RequestInfo | URL) =>
+      String(input) === URL_A ? new Response(new Uint8Array([1])) : new Promise<Response>((r) => (arrive = r)),
+    );
+    const cache = new FileCache(store, fetch as unknown as typeof globalThis.fetch);
+    await cache.getSingleFile(URL_A);
+    await cache.whenKept();
+    const late = cache.getSingleFile(URL_B);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+
+    // Not held up by the download that has not answered yet.
+    await cache.forgetAll();
+    expect(await cache.hasFile(URL_A)).toBe(false);
+    arrive(new Response(new Uint8Array([2])));
+    expect([...(await late)]).toEqual([2]);
+    await cache.whenKept();
+    await vi.waitFor(async () => expect(await store.entries()).toEqual([]));
+  });
+
   describe("bounds", () => {
     const URL_C = "https://files.example.com/c.pdf";
     const limits = (over: Partial<FileCacheLimits>) => ({ ...FILE_CACHE_LIMITS, ...over });

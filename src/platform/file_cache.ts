@@ -210,6 +210,24 @@ export class FileCache {
 
   async emptyCache(): Promise<void> {
     await this.whenKept();
+    await this.removeAll();
+  }
+
+  /**
+   * Removes every kept file now, without waiting for downloads still running (a stalled one may take a
+   * minute to fail); each of those is removed as soon as it has been written.
+   */
+  async forgetAll(): Promise<void> {
+    const pending = [...this.keeping.keys()];
+    void this.whenKept()
+      .then(async () => {
+        for (const url of pending) await this.store.remove(this.store.idOf(url));
+      })
+      .catch(() => undefined);
+    await this.removeAll();
+  }
+
+  private async removeAll(): Promise<void> {
     for (const { id } of await this.store.entries()) await this.store.remove(id);
   }
 

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, Filesystem, isNative, nativeCacheDirectory } from "./native_files";
+import { base64ToBytes, bytesToBase64, Directory, Filesystem, isNative, nativeCacheDirectory } from "./native_files";
 
 /**
  * The app's temporary directory. On Android it is a folder of the app's cache directory and files are
@@ -46,5 +46,44 @@ export async function readTemporaryFile(path: string): Promise<Blob | undefined>
     return typeof data === "string" ? new Blob([base64ToBytes(data) as BlobPart], { type: typeOf(path) }) : data;
   } catch {
     return undefined;
+  }
+}
+
+/** How long a share picture is kept: the share sheet has long taken it (or been dismissed) by then. */
+export const TEMPORARY_FILE_DAYS = 1;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Removes every temporary file (share pictures of the signed-in user, among them). On Android the
+ * folder goes whole; a folder that is not there is nothing to remove.
+ */
+export async function clearTemporaryFiles(): Promise<void> {
+  webFiles.clear();
+  if (!isNative()) return;
+  await Filesystem.rmdir({ path: NATIVE_TEMPORARY_FOLDER, directory: Directory.Cache, recursive: true }).catch(
+    () => undefined,
+  );
+}
+
+/**
+ * Removes the temporary files older than a day, at start: each share writes a picture that nothing
+ * else removes. A file that cannot be removed is left for the next start. In the browser the files
+ * live in memory and are gone with the page already.
+ */
+export async function pruneTemporaryFiles(now = Date.now()): Promise<void> {
+  if (!isNative()) return;
+  let files: { name: string; type: string; mtime: number }[];
+  try {
+    ({ files } = await Filesystem.readdir({ path: NATIVE_TEMPORARY_FOLDER, directory: Directory.Cache }));
+  } catch {
+    return;
+  }
+  const before = now - TEMPORARY_FILE_DAYS * DAY_MS;
+  for (const file of files) {
+    if (file.type !== "file" || file.mtime >= before) continue;
+    await Filesystem.deleteFile({
+      path: `${NATIVE_TEMPORARY_FOLDER}/${file.name}`,
+      directory: Directory.Cache,
+    }).catch(() => undefined);
   }
 }

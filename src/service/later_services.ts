@@ -15,3 +15,6 @@ export { SettingServiceImpl } from "./setting/setting_service_impl";
 export { StarServiceImpl } from "./star/star_service_impl";
 export { TavrelSignServiceImpl } from "./tavrel_sign/tavrel_sign_service_impl";
 export { UserBlackServiceImpl } from "./user_black/user_black_service_impl";
+// The device's files of the signed-in user: removed at sign-out, old share pictures pruned as this
+// chunk arrives (early in every signed-in run).
+export { forgetUserFiles, pruneOldFiles } from "../platform/user_files";

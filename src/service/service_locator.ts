@@ -33,13 +33,19 @@ let loadingLater: Promise<LaterServices> | undefined;
  * Fetches the chunk of the services that the screens before sign-in never call (once). The web API's
  * implementation and its HTTP stack come beside it, not waited for: every screen that needs this chunk
  * calls the server as it opens, and would otherwise fetch them one after the other at its first request.
+ * Its arrival also prunes the old temporary files.
  */
 export function loadLaterServices(): Promise<LaterServices> {
   if (!loadingLater) {
     import("./web_api/web_api_impl").catch(() => undefined);
     import("./utils/http/http").catch(() => undefined);
   }
-  loadingLater ??= import("./later_services").then((m) => (laterServices = m));
+  loadingLater ??= import("./later_services").then((m) => {
+    laterServices = m;
+    // Share pictures of earlier runs older than a day go; nothing else removes them.
+    void m.pruneOldFiles();
+    return m;
+  });
   loadingLater.catch(() => (loadingLater = undefined));
   return loadingLater;
 }

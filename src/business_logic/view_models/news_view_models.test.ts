@@ -67,11 +67,20 @@ async function polling(first: Counts | Error = {}) {
 }
 
 describe("polling the unread counts", () => {
-  it("fetches when made; all totals absent keeps the empty counts, tells nobody and asks again after 120 s", async () => {
-    const { vm, notified } = await polling({ nextDuration: 5 });
+  it("fetches when made; all totals absent keeps the empty counts and tells nobody, but takes the server's pace", async () => {
+    const { vm, notified } = await polling({ nextDuration: 30 });
     expect(requests()).toBe(1);
-    expect(vm.status.nextDuration).toBeUndefined();
+    expect(vm.allNum).toBe(0);
+    expect(vm.status.nextDuration).toBe(30);
     expect(notified).not.toHaveBeenCalled();
+    await seconds(29);
+    expect(requests()).toBe(1);
+    await seconds(1);
+    expect(requests()).toBe(2);
+  });
+
+  it("without a pace asks again after 120 s", async () => {
+    await polling({});
     await seconds(119);
     expect(requests()).toBe(1);
     await seconds(1);
@@ -84,6 +93,8 @@ describe("polling the unread counts", () => {
     ["below 0", -30, 120],
     ["3 (below the shortest wait)", 3, 5],
     ["60", 60, 60],
+    ["over an hour", 7200, 3600],
+    ["past what a timer holds (2 147 484 s)", 2_147_484, 3600],
   ])('waits the right time when "next_duration" is %s', async (_case, nextDuration, wait) => {
     const counts = { allNum: 1, likeNum: 1, likeAndCollectNum: 1, nextDuration };
     await polling(counts);
@@ -98,29 +109,39 @@ describe("polling the unread counts", () => {
     expect(requests()).toBe(3);
   });
 
-  it("takes a changed total with its interval, and ignores a new interval that comes with equal totals", async () => {
-    const same = { allNum: 3, likeNum: 3, likeAndCollectNum: 3, nextDuration: 30 };
+  it("takes a changed interval whenever it changes, with or without a changed total, and tells only of totals", async () => {
+    const same = { allNum: 3, likeNum: 3, likeAndCollectNum: 3 };
     const { vm, notified } = await polling({ ...same, nextDuration: 10 });
-    news.answer(same);
-    news.answer(same);
+    news.answer({ ...same, nextDuration: 30 });
+    news.answer({ ...same, nextDuration: 30 });
     await seconds(9);
     expect(requests()).toBe(1);
     await seconds(1);
     expect(requests()).toBe(2);
-    await seconds(10);
-    expect(requests()).toBe(3);
-    expect(vm.status.nextDuration).toBe(10);
+    // The new pace came with equal totals: it holds from this fetch on, and nobody is told.
+    expect(vm.status.nextDuration).toBe(30);
     expect(notified).not.toHaveBeenCalled();
-
-    news.answer({ ...same, allNum: 4, likeNum: 4 });
-    await seconds(10);
-    expect(requests()).toBe(4);
-    expect(vm.status.likeNum).toBe(4);
-    expect(notified).toHaveBeenCalledTimes(1);
     await seconds(29);
+    expect(requests()).toBe(2);
+    await seconds(1);
+    expect(requests()).toBe(3);
+
+    // A pace that is gone falls back to the default.
+    news.answer({ ...same });
+    await seconds(30);
+    expect(requests()).toBe(4);
+    expect(vm.status.nextDuration).toBeUndefined();
+    news.answer({ ...same, allNum: 4, likeNum: 4, nextDuration: 60 });
+    await seconds(119);
     expect(requests()).toBe(4);
     await seconds(1);
     expect(requests()).toBe(5);
+    expect(vm.status.likeNum).toBe(4);
+    expect(notified).toHaveBeenCalledTimes(1);
+    await seconds(59);
+    expect(requests()).toBe(5);
+    await seconds(1);
+    expect(requests()).toBe(6);
   });
 
   it("the first fetch that finds totals replaces the empty counts and notifies", async () => {

@@ -46,14 +46,19 @@ const GROUP_TOTAL_OF: Partial<Record<Count, Total>> = {
 const DEFAULT_POLL_SECONDS = 120;
 /** The shortest wait between two fetches, whatever the server asks for. */
 const MIN_POLL_SECONDS = 5;
+/**
+ * The longest: an hour. A timer's delay is a 32-bit count of milliseconds, and a longer one (from
+ * 2 147 484 s on) would fire at once and poll without pause.
+ */
+export const MAX_POLL_SECONDS = 3600;
 
 /**
  * Seconds until the next fetch: the server's "next_duration", the default when it gives none or one of
- * 0 or below (which would poll without pause), and never less than the shortest wait.
+ * 0 or below (which would poll without pause), and always between the shortest and the longest wait.
  */
 export function pollDelaySeconds(nextDuration: number | undefined): number {
   if (nextDuration === undefined || !(nextDuration > 0)) return DEFAULT_POLL_SECONDS;
-  return Math.max(MIN_POLL_SECONDS, nextDuration);
+  return Math.min(MAX_POLL_SECONDS, Math.max(MIN_POLL_SECONDS, nextDuration));
 }
 const NO_NEWS = "还没有新的消息";
 
@@ -228,6 +233,9 @@ export class NewsViewModels extends ChangeNotifier implements AppLifecycleObserv
       if (TOTALS.some((total) => fetched[total] !== this.status[total])) {
         this.status = fetched;
         this.notifyListeners();
+      } else if (fetched.nextDuration !== this.status.nextDuration) {
+        // The server's pace is taken whenever it changes; the counts alone decide what is shown.
+        this.status.nextDuration = fetched.nextDuration;
       }
     } catch (error) {
       debugLog.write(() => `unread counts failed: ${String(error)}`);

@@ -93,8 +93,8 @@ describe("PaperReleasViewModels: the wizard", () => {
     const body = session.lastBody("/star/create/submit");
     expect(body).toMatchObject({ code: vm.starData!.code, title: "新的星图", is_anonymous: false });
     expect(body.images).toEqual([
-      { img_desc: "封面", img_url: expect.stringMatching(/cover\.png$/) },
-      { img_desc: "", img_url: expect.stringMatching(/b\.jpg$/) },
+      { img_desc: "封面", img_url: expect.stringMatching(/@@-@@[0-9a-f]{32}\.png$/) },
+      { img_desc: "", img_url: expect.stringMatching(/@@-@@[0-9a-f]{32}\.jpg$/) },
     ]);
     await flushEvents();
     expect(events).toEqual([undefined]);
@@ -234,7 +234,7 @@ describe("PaperReleasViewModels: publishing", () => {
     await vm.update();
     expect(session.lastBody("/star/update")).toMatchObject({
       code: "s1",
-      images: [{ img_desc: "新图", img_url: expect.stringMatching(/new\.png$/) }, kept.toJson()],
+      images: [{ img_desc: "新图", img_url: expect.stringMatching(/@@-@@[0-9a-f]{32}\.png$/) }, kept.toJson()],
     });
     await flushEvents();
     expect(events).toEqual([undefined]);

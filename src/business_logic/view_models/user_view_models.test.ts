@@ -7,6 +7,8 @@ import { viewModelSession } from "../../../test/support/view_model_session";
 import { SignedOutMeanwhile } from "../../service/auth/auth_service";
 import { defaultAvatarUrl, UserViewModels } from "./user_view_models";
 import { setAppSettings } from "../../service/app_settings";
+import { defaultFileCache } from "../../platform/file_cache";
+import { readTemporaryFile, TEMPORARY_DIRECTORY, writeTemporaryFile } from "../../platform/temp_dir";
 
 const session = viewModelSession();
 const { alice, bob } = SEED_USERS;
@@ -200,11 +202,28 @@ describe("the card picture and the card code", () => {
   });
 });
 
+/** A document kept by the file cache and a share picture in the temporary folder, as the user left them. */
+async function filesOnDevice() {
+  const document = `${session.api.origin}/files/app/user/avatar/common/1.png`;
+  const picture = `${TEMPORARY_DIRECTORY}/1700000000000.png`;
+  await defaultFileCache().getSingleFile(document);
+  await defaultFileCache().whenKept();
+  await writeTemporaryFile(picture, new Uint8Array([1]));
+  session.api.seen.length = 0;
+  return async () => ({
+    document: await defaultFileCache().hasFile(document),
+    picture: (await readTemporaryFile(picture)) !== undefined,
+  });
+}
+
 describe("signing out and deleting the account", () => {
   it("forgets the user and the own card without telling listeners, and removes the stored sign-in", async () => {
     const { vm, notified } = await signedIn();
     vm.ownCardDetail = {} as SignStudentDetailModel;
+    const kept = await filesOnDevice();
+    expect(await kept()).toEqual({ document: true, picture: true });
     await vm.clear();
+    expect(await kept()).toEqual({ document: false, picture: false });
     expect(vm.userInfo).toBeUndefined();
     expect(vm.ownCardDetail).toBeUndefined();
     expect(notified).not.toHaveBeenCalled();
@@ -216,6 +235,7 @@ describe("signing out and deleting the account", () => {
   it("deletes the account only when the server accepted, else keeps everything", async () => {
     const { vm } = await signedIn();
     const user = vm.userInfo;
+    const kept = await filesOnDevice();
     await session.api.fail("/auth/cancellation", {
       kind: "envelope",
       code: 500,
@@ -225,10 +245,12 @@ describe("signing out and deleting the account", () => {
     await expect(vm.cancellation()).rejects.toMatchObject({ message: "注销失败" });
     expect(vm.userInfo).toBe(user);
     expect(await session.storage.getToken()).toBeDefined();
+    expect(await kept()).toEqual({ document: true, picture: true });
 
     await vm.cancellation();
     expect(vm.userInfo).toBeUndefined();
     expect(await session.storage.getToken()).toBeUndefined();
+    expect(await kept()).toEqual({ document: false, picture: false });
   });
 });
 

@@ -5,6 +5,7 @@ import { appSettings } from "../../service/app_settings";
 import { AuthService } from "../../service/auth/auth_service";
 import { FollowService } from "../../service/follow/follow_service";
 import { OssService, type UploadFile } from "../../service/oss/oss_service";
+import { loadLaterServices } from "../../service/service_locator";
 import { StorageService } from "../../service/storage/storage_service";
 import { debugLog } from "../../service/utils/debug_log";
 import type { OthersUserInfoModel } from "../models/others_user_info_model";
@@ -16,6 +17,15 @@ import { RequestGate } from "./request_gate";
 const DEFAULT_AVATAR_PATH = "/app/user/avatar/common/";
 const MALE_AVATARS = [0, 2, 4, 5];
 const OTHER_AVATARS = [1, 3];
+
+/** The user's files on the device go; their code (the file plugin with it) is in the later chunk. */
+async function forgetFilesOnDevice(): Promise<void> {
+  try {
+    await (await loadLaterServices()).forgetUserFiles();
+  } catch (error) {
+    console.warn("files of the signed-out user not removed", error);
+  }
+}
 
 /** A default avatar on the public file store, whose base address is a setting ("APP_PUBLIC_FILE_BASE_URL"). */
 export function defaultAvatarUrl(picture: number): string {
@@ -126,16 +136,21 @@ export class UserViewModels extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Local sign-out. Listeners are not told: the caller leaves for the sign-in screen. */
+  /**
+   * Local sign-out: the stored user and token, then the documents and share pictures kept on the
+   * device. Listeners are not told: the caller leaves for the sign-in screen.
+   */
   async clear(): Promise<void> {
     await this.authService.logout();
     this.forgetUser();
+    await forgetFilesOnDevice();
   }
 
-  /** Deletes the account at the server, then forgets the user as `clear` does. */
+  /** Deletes the account at the server, then forgets the user and the files as `clear` does. */
   async cancellation(): Promise<void> {
     await this.authService.cancellation();
     this.forgetUser();
+    await forgetFilesOnDevice();
   }
 
   getOthersUserInfo(userCode: string): Promise<OthersUserInfoModel> {

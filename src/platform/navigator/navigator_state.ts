@@ -51,6 +51,11 @@ interface Bookkeeping {
 
 type OpenMode = "push" | "replace" | "removeAll";
 
+/** The page a path opens, by its first segment: "/collection-detail" for "/collection-detail/c1/x". */
+function pageName(path: string): string {
+  return `/${path.replace(/^\//, "").split(/[/?#]/)[0] ?? ""}`;
+}
+
 /**
  * The page stack behind the app navigator: every page stays mounted while it is on the stack, transitions
  * run on timers of the transition length, and each push completes with its page's pop result.
@@ -221,7 +226,8 @@ export class NavigatorState {
             ? { done: this.openNow<T>(path, options, mode) }
             : null,
         (error: unknown) => {
-          console.error(`the page "${path}" could not be loaded`, error);
+          // The path's first segment names the page; the rest holds the user's values (codes, titles).
+          console.error(`the page "${pageName(path)}" could not be loaded`, error);
           return null;
         },
       )

@@ -13,7 +13,9 @@ import { debugLog } from "../utils/debug_log";
 import { Http } from "../utils/http/http";
 import { WebApiImpl } from "../web_api/web_api_impl";
 import type { UploadRecord } from "../../../devapi/endpoints/oss";
+import { cameraTiff, concat, JPEG, OWNER } from "../../../test/support/picture_bytes";
 import { OssServiceImpl } from "./oss_service_impl";
+import { orientationOnlyTiff } from "./picture_metadata";
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const FILE_ID = "[0-9a-f]{32}";
@@ -74,7 +76,7 @@ describe("upload grants", () => {
 });
 
 describe("ossPut", () => {
-  it("posts the form straight to the store, and the returned address serves the same bytes", async () => {
+  it("posts the form straight to the store under the file id, and the returned address serves the same bytes", async () => {
     const grant = await oss.ossImgPolicy(ImgType.imgStar);
     const url = await oss.ossPut(
       { path: "/storage/emulated/0/DCIM/photo.png", blob: bytes("PNG-bytes") },
@@ -82,7 +84,12 @@ describe("ossPut", () => {
     );
 
     const { dir, readHost } = grant.ossPolicy;
-    expect(url).toMatch(new RegExp(`^${escape(`${readHost}/${dir}`)}${FILE_ID}@@-@@photo\\.png$`));
+    const match = new RegExp(`^${escape(`${readHost}/${dir}`)}(${FILE_ID})@@-@@(${FILE_ID})\\.png$`).exec(url);
+    expect(match).not.toBeNull();
+    // The picture's own name stays on the device: the stored name is the file id and the extension.
+    const [, fileId, storedId] = match!;
+    expect(storedId).toBe(fileId);
+    const neutral = `${fileId}.png`;
     const [upload] = await uploads();
     expect(upload!.fields.map(([name]) => name)).toEqual([
       "key",
@@ -94,30 +101,42 @@ describe("ossPut", () => {
     ]);
     const fields = Object.fromEntries(upload!.fields);
     expect(fields.key).toMatch(new RegExp(`^${escape(dir)}${FILE_ID}@@-@@\\$\\{filename\\}$`));
-    expect(fields.key!.slice(dir.length, dir.length + 32)).not.toBe(grant.fileId);
+    expect(fields.key!.slice(dir.length, dir.length + 32)).toBe(fileId);
+    expect(fileId).not.toBe(grant.fileId);
     expect(fields).toMatchObject({
       policy: grant.ossPolicy.policy,
       OSSAccessKeyId: grant.ossPolicy.accessid,
-      name: "photo.png",
+      name: neutral,
       success_action_status: "200",
     });
+    expect(upload!.key).toBe(`${dir}${fileId}@@-@@${neutral}`);
     expect(upload!.file).toMatchObject({
       fieldName: "file",
-      filename: "photo.png",
+      filename: neutral,
       mimetype: "image/png",
       size: 9,
     });
     expect(await served(url)).toEqual({ status: 200, type: "image/png", text: "PNG-bytes" });
   });
 
-  it("carries the request and device identifiers but no authorization to the store", async () => {
+  it("goes to the store bare: no device identifier, request identifier or token, while the API still gets them", async () => {
     const grant = await oss.ossImgPolicy(ImgType.imgAvatar);
+    expect(api.seen.at(-1)!.headers["x-request-id"]).toMatch(UUID_V4);
     await oss.ossPut({ path: "a.jpg", blob: bytes("x") }, grant);
     const [upload] = await uploads();
-    expect(upload!.headers["x-request-id"]).toMatch(UUID_V4);
-    expect(upload!.headers["x-device-id"]).toMatch(/^[0-9a-f]{32}$/);
-    expect(upload!.headers.authorization).toBeUndefined();
-    expect(upload!.headers["content-type"]).toMatch(/^multipart\/form-data; boundary=/);
+    expect(upload!.headers).toEqual({ "content-type": expect.stringMatching(/^multipart\/form-data; boundary=/) });
+  });
+
+  it("takes a camera's location, device and owner out of a picture and keeps its orientation", async () => {
+    const camera = concat(JPEG.soi, JPEG.exif(cameraTiff({ orientation: 6 })), JPEG.xmp, JPEG.sof, JPEG.scan, JPEG.eoi);
+    const grant = await oss.ossImgPolicy(ImgType.imgQ);
+    const url = await oss.ossPut(new File([camera as Uint8Array<ArrayBuffer>], `${OWNER}身份证.jpg`), grant);
+    const [upload] = await uploads();
+    expect(upload!.key).not.toMatch(new RegExp(`${OWNER}|身份证`));
+    expect(url).not.toMatch(new RegExp(`${encodeURIComponent(OWNER)}|${OWNER}`));
+    const stored = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    const upright = concat(JPEG.soi, JPEG.exif(orientationOnlyTiff(6)), JPEG.sof, JPEG.scan, JPEG.eoi);
+    expect(Buffer.from(stored).equals(Buffer.from(upright))).toBe(true);
   });
 
   it("gives two files of the same name under one grant two addresses", async () => {
@@ -130,17 +149,17 @@ describe("ossPut", () => {
     expect([(await served(first)).text, (await served(second)).text]).toEqual(["one", "two"]);
   });
 
-  it("sends a document as image/pdf, and takes a picked browser file by its name", async () => {
+  it("sends a document as image/pdf under its own name, which titles the star map, and bytes unchanged", async () => {
     const grant = await oss.ossFilePolicy(FileType.fileStarPdf);
     const url = await oss.ossPut(new File(["%PDF-1.7"], "论文.pdf"), grant);
     expect((await uploads())[0]!.file).toMatchObject({ filename: "论文.pdf", mimetype: "image/pdf" });
     expect(await served(url)).toMatchObject({ status: 200, type: "image/pdf", text: "%PDF-1.7" });
   });
 
-  it.each(["my photo #1?.png", "星图 封面%.jpg", "a&b=c.png"])(
-    "keeps the address of %s one valid address",
+  it.each(["my paper #1?.pdf", "星图 封面%.pdf", "a&b=c.pdf"])(
+    "keeps the address of the document %s one valid address",
     async (name) => {
-      const grant = await oss.ossImgPolicy(ImgType.imgStar);
+      const grant = await oss.ossFilePolicy(FileType.fileStarPdf);
       const url = await oss.ossPut({ path: `/tmp/${name}`, blob: bytes(name) }, grant);
       const parsed = new URL(url);
       expect(parsed.search + parsed.hash).toBe("");
@@ -183,7 +202,7 @@ describe("ossPut", () => {
       debugLog.sink = sink;
       debugLog.enabled = false;
     }
-    expect(lines.some((line) => line.startsWith("p.png 上传报错："))).toBe(true);
+    expect(lines.some((line) => new RegExp(`^${FILE_ID}\\.png 上传报错：`).test(line))).toBe(true);
   });
 
   it("fails a file without an extension before anything is sent", async () => {

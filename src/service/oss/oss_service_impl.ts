@@ -6,6 +6,7 @@ import { debugLog } from "../utils/debug_log";
 import { HttpFailure, HttpFailureKind } from "../utils/http/http_failure";
 import type { WebApi } from "../web_api/web_api";
 import type { OssService, UploadFile } from "./oss_service";
+import { withoutPictureMetadata } from "./picture_metadata";
 
 /** The file's name (the last segment of its path) and its extension without the dot, if it has one. */
 export function fileNameParts(path: string): { baseName: string; extension: string | undefined } {
@@ -14,6 +15,15 @@ export function fileNameParts(path: string): { baseName: string; extension: stri
   // A leading dot starts a hidden file's name, not an extension.
   const extension = dot > 0 && dot < baseName.length - 1 ? baseName.slice(dot + 1) : undefined;
   return { baseName, extension };
+}
+
+/**
+ * The name a file is stored under, which ends its public address. A picture goes up as its file id
+ * and extension: the name a device gave it ("IMG_20250101_0930.jpg", a person's name) stays on the
+ * device. A document keeps its own name, from which the server titles the star map made of it.
+ */
+function sentName(fileId: string, baseName: string, extension: string): string {
+  return extension.toLowerCase() === "pdf" ? baseName : `${fileId}.${extension}`;
 }
 
 function pathAndBytes(file: UploadFile): { path: string; blob: Blob } {
@@ -35,25 +45,25 @@ export class OssServiceImpl implements OssService {
     const { path, blob } = pathAndBytes(file);
     const { baseName, extension } = fileNameParts(path);
     if (!extension) throw new Error(`cannot upload "${baseName}": its name has no extension`);
-    const policy = grant.copyWith(uuidv4().replaceAll("-", ""));
+    const fileId = uuidv4().replaceAll("-", "");
+    const policy = grant.copyWith(fileId);
+    const name = sentName(fileId, baseName, extension);
+    const bytes = await withoutPictureMetadata(blob);
 
     const form = new FormData();
     for (const [field, value] of Object.entries(policy.toform())) form.append(field, value);
-    form.append("name", baseName);
+    form.append("name", name);
     form.append("success_action_status", "200");
     // The store is told "image/" and the extension, whatever the file is (a PDF goes up as image/pdf).
-    form.append("file", new Blob([blob], { type: `image/${extension}` }), baseName);
+    form.append("file", new Blob([bytes], { type: `image/${extension}` }), name);
 
     let status: number;
     let body: unknown;
     try {
-      ({ status, data: body } = await (await this.webApi.http()).client.post(policy.ossPolicy.host, form));
-    } catch (error) {
-      // The HTTP stack is loaded by now (the post above went through it).
-      const { toHttpFailure } = await import("../utils/http/axios_failure");
-      const failure = toHttpFailure(error);
+      ({ status, body } = await (await import("./store_client")).postToStore(policy.ossPolicy.host, form));
+    } catch (failure) {
       if (!(failure instanceof HttpFailure)) throw failure;
-      debugLog.write(() => `${baseName} 上传报错：${failure.kind} ${failure.message}`);
+      debugLog.write(() => `${name} 上传报错：${failure.kind} ${failure.message}`);
       // The store answered, with a status the client refuses (403 for a stale grant): the status is the reason.
       if (failure.kind === HttpFailureKind.badResponse && failure.response) {
         throw new AppException(`上传失败,状态码：${failure.response.status}`);
@@ -66,6 +76,6 @@ export class OssServiceImpl implements OssService {
     if (body !== "" && body != null) throw new AppException("上传失败,存储应答无法识别");
     // The name is one path segment of the public address: "#", "?", "%", spaces and other
     // characters must not end it or change its meaning.
-    return policy.getPath(encodeURIComponent(baseName));
+    return policy.getPath(encodeURIComponent(name));
   }
 }

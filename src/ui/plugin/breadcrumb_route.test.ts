@@ -1,6 +1,7 @@
 import type { Breadcrumb } from "@sentry/react";
 import { sentryNavigatorObserver } from "./navigation_observers";
-import { routePatternOf, scrubBreadcrumb, UNKNOWN_ROUTE } from "./breadcrumb_route";
+import { routePatternOf, UNKNOWN_ROUTE } from "./breadcrumb_route";
+import { scrubBreadcrumb } from "./report_filters";
 import { Routes } from "../router/app_routes";
 import { Env } from "../utils/env";
 import { SentrySetup, type Reporter } from "./sentry_setup";

@@ -1,4 +1,3 @@
-import type { Breadcrumb } from "@sentry/react";
 import type { Router } from "../../platform/navigator";
 import { Routes } from "../router/routes";
 
@@ -15,17 +14,4 @@ export function routePatternOf(text: unknown, router: Router = Routes.router): s
   const hash = text.indexOf("#");
   const path = hash < 0 ? text : text.slice(hash + 1);
   return router.match(path || "/")?.route.pattern ?? UNKNOWN_ROUTE;
-}
-
-/**
- * The reporter's breadcrumb filter. Navigation breadcrumbs, the navigator's and the reporter's own
- * from the browser history, keep only the patterns of where they went from and to.
- */
-export function scrubBreadcrumb(breadcrumb: Breadcrumb, router: Router = Routes.router): Breadcrumb {
-  if (breadcrumb.category !== "navigation") return breadcrumb;
-  const data = breadcrumb.data ?? {};
-  return {
-    ...breadcrumb,
-    data: { from: routePatternOf(data.from, router), to: routePatternOf(data.to, router) },
-  };
 }

@@ -47,11 +47,14 @@ export class EarlyReports {
     this.keep({ kind: "error", error });
   }
 
-  /** Stops listening and gives everything kept to the started reporter, oldest first. */
-  handOver(reporter: Reporter): void {
+  /**
+   * Stops listening and gives everything kept to the started reporter, oldest first, each breadcrumb
+   * through `filter` (the reporter's own filter may not see what is handed to it).
+   */
+  handOver(reporter: Reporter, filter: (breadcrumb: Breadcrumb) => Breadcrumb = (b) => b): void {
     this.stop();
     for (const entry of this.entries.splice(0)) {
-      if (entry.kind === "breadcrumb") reporter.addBreadcrumb(entry.breadcrumb);
+      if (entry.kind === "breadcrumb") reporter.addBreadcrumb(filter(entry.breadcrumb));
       else if (!entry.mechanism) reporter.captureException(entry.error);
       else reporter.captureException(entry.error, { mechanism: { type: entry.mechanism, handled: false } });
     }

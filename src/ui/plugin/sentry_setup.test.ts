@@ -68,6 +68,7 @@ describe("crash reporter start-up", () => {
       release: "r1",
       environment: "prod",
       beforeBreadcrumb: expect.any(Function),
+      beforeSend: expect.any(Function),
     });
     expect(s.runner).toHaveBeenCalledOnce();
   });
@@ -82,7 +83,7 @@ describe("crash reporter start-up", () => {
   it("without a release starts with what was set before it", async () => {
     const s = setup({ SENTRY_DSN: "http://k@h/1", SENTRY_ENVIRONMENT: "prod" });
     await s.run();
-    expect(s.reporter.init).toHaveBeenCalledWith({ dsn: "http://k@h/1", beforeBreadcrumb: expect.any(Function) });
+    expect(s.reporter.init).toHaveBeenCalledWith({ dsn: "http://k@h/1", beforeBreadcrumb: expect.any(Function), beforeSend: expect.any(Function) });
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("SENTRY_RELEASE"));
     expect(s.runner).toHaveBeenCalledOnce();
   });

@@ -1,7 +1,6 @@
 import type { Breadcrumb, BrowserOptions } from "@sentry/react";
 import { Env } from "../utils/env";
 import { EarlyReports, type Reporter } from "./early_reports";
-import { scrubBreadcrumb } from "./breadcrumb_route";
 
 export type { Reporter } from "./early_reports";
 
@@ -30,8 +29,7 @@ export const SentrySetup = {
     reporter: Promise<Reporter> | Reporter | (() => Promise<Reporter>) = loadReporter,
     after: Promise<unknown> = Promise.resolve(),
   ): Promise<void> {
-    // The one option beyond the file's: navigation breadcrumbs keep route patterns, never path values.
-    const options: BrowserOptions = { beforeBreadcrumb: (breadcrumb) => scrubBreadcrumb(breadcrumb) };
+    const options: BrowserOptions = {};
     const keys = [
       ["SENTRY_DSN", "dsn"],
       ["SENTRY_RELEASE", "release"],
@@ -63,11 +61,13 @@ export const SentrySetup = {
     return (async () => {
       try {
         await Promise.race([after.catch(() => undefined), errored]);
-        const loaded = await load();
-        loaded.init(options);
+        // The options beyond the file's, with the library: events and breadcrumbs carry route
+        // patterns, never path values.
+        const [loaded, filters] = await Promise.all([load(), import("./report_filters")]);
+        loaded.init({ ...options, ...filters.reportFilters() });
         started = loaded;
         // Handed over in the same turn as the start: no error falls between the two sets of handlers.
-        kept.handOver(loaded);
+        kept.handOver(loaded, (breadcrumb) => filters.scrubBreadcrumb(breadcrumb));
       } catch (error) {
         kept.stop();
         console.error("crash reporter could not be started; the app runs without it", error);
@@ -80,8 +80,8 @@ export const SentrySetup = {
   /** Adds a breadcrumb to the coming crash reports; kept until the reporter has started. */
   addBreadcrumb(breadcrumb: Breadcrumb): void {
     if (started) started.addBreadcrumb(breadcrumb);
-    // Scrubbed here too: a kept breadcrumb reaches the reporter without passing its options.
-    else early?.addBreadcrumb(scrubBreadcrumb(breadcrumb));
+    // A kept breadcrumb is filtered when it is handed over.
+    else early?.addBreadcrumb(breadcrumb);
   },
 
   /** Sends a failure the app handled but should hear of (an answer it could not read); kept until start. */

@@ -69,7 +69,7 @@ describe("PaperEditView", () => {
     expect(result.code).toBe(star.code);
     expect(result.images.map((i) => i!.imgUrl)).toEqual([
       ...before,
-      expect.stringMatching(/%E6%96%B0%E5%9B%BE\.png$|新图\.png$/),
+      expect.stringMatching(/@@-@@[0-9a-f]{32}\.png$/),
     ]);
     expect(star.images.map((i) => i?.imgUrl)).toEqual(before);
     expect(session.sent("/star/update")).toHaveLength(2);

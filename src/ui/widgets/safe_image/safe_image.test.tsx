@@ -4,6 +4,14 @@ import { safePictureSrc } from "./safe_picture_src";
 
 describe("safePictureSrc", () => {
   it.each([
+    ["Android's", "https://localhost", "https://localhost/_capacitor_file_/storage/emulated/0/DCIM/a.jpg"],
+    ["a deployment's", "https://app.example.com", "https://APP.example.com:443/a.png"],
+  ])("refuses an address on %s app origin", (_case, origin, src) => {
+    expect(safePictureSrc(src, origin)).toBeUndefined();
+    expect(safePictureSrc("assets/images/logo.svg", origin)).toBe("assets/images/logo.svg");
+  });
+
+  it.each([
     ["an https address", "https://files.example.com/a.png", "https://files.example.com/a.png"],
     ["an http address", "http://127.0.0.1:4100/files/a.svg", "http://127.0.0.1:4100/files/a.svg"],
     ["a bundled asset", "assets/images/logo.svg", "assets/images/logo.svg"],
@@ -17,6 +25,9 @@ describe("safePictureSrc", () => {
     ["an asset path climbing out", "assets/../secret.png", undefined],
     ["another relative path", "x", undefined],
     ["a path on the app's host", "/files/a.png", undefined],
+    ["the app's own origin", `${location.origin}/assets/images/logo.svg`, undefined],
+    ["a device file the Android shell serves", `${location.origin}/_capacitor_file_/data/user/0/a.jpg`, undefined],
+    ["the app's host on another port", `${location.protocol}//${location.hostname}:4100/a.png`, `${location.protocol}//${location.hostname}:4100/a.png`],
     ["an empty address", "", undefined],
     ["no address", undefined, undefined],
     ["null", null, undefined],

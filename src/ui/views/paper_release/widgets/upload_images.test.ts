@@ -35,13 +35,13 @@ describe("uploadGridImages", () => {
   it("fills one slot per picture in grid order: server pictures by address, device pictures uploaded", async () => {
     const vm = await draftModel();
     const grid = new PhotoUploadController();
-    grid.items = [local("a.png", "封面"), remote("https://files.example/b.png", "旧图"), local("c.png")];
+    grid.items = [local("a.png", "封面"), remote("https://files.example/b.png", "旧图"), local("c.jpg")];
     await uploadGridImages(grid, vm);
     const slots = vm.starData!.images;
     expect(slots.map((s) => s?.imgDesc)).toEqual(["封面", "旧图", ""]);
-    expect(slots[0]!.imgUrl).toMatch(/a\.png$/);
+    expect(slots[0]!.imgUrl).toMatch(/@@-@@[0-9a-f]{32}\.png$/);
     expect(slots[1]!.imgUrl).toBe("https://files.example/b.png");
-    expect(slots[2]!.imgUrl).toMatch(/c\.png$/);
+    expect(slots[2]!.imgUrl).toMatch(/@@-@@[0-9a-f]{32}\.jpg$/);
     expect(storeUploads()).toBe(2);
     // Uploaded pictures are on the server from now on, under their uploaded address.
     expect(grid.items.map((i) => [i.isLocal, i.image instanceof NetworkImage])).toEqual([
