@@ -1,4 +1,4 @@
-import { savesData } from "@/platform/idle";
+import { savesData, whenSettled } from "@/platform/idle";
 import { startSpareThread } from "./pdf_worker_thread";
 
 /**
@@ -7,6 +7,7 @@ import { startSpareThread } from "./pdf_worker_thread";
  * comes in beside the screen rather than after it.
  */
 let prepared = false;
+let aheadAsked = false;
 
 export function prepareDocumentView(): void {
   prepared = true;
@@ -17,11 +18,18 @@ export function prepareDocumentView(): void {
 }
 
 /**
- * The same, ahead of any document: called once the app is idle after its first screen, so a later
- * tap on a document finds the renderer compiled and its thread started. Left to the first document
- * where the user asked to save data, and nothing to do once a document screen has been opened (it took
- * the thread started for it; a second one would only sit idle).
+ * The same, ahead of any document: called by the screens of a signed-in user (the tab shell) as they
+ * start, it waits until their own requests have settled and the page is idle, so a later tap on a
+ * document finds the renderer compiled and its thread started. The screens before sign-in never call
+ * it: nobody can open a document there, and the renderer is most of what the app could fetch. Asked
+ * once per app start; left to the first document where the user asked to save data, and nothing to do
+ * once a document screen has been opened (it took the thread started for it; a second one would only
+ * sit idle).
  */
-export function prepareDocumentViewAhead(): void {
-  if (!prepared && !savesData()) prepareDocumentView();
+export function prepareDocumentViewWhenSettled(): void {
+  if (aheadAsked) return;
+  aheadAsked = true;
+  void whenSettled().then(() => {
+    if (!prepared && !savesData()) prepareDocumentView();
+  });
 }
