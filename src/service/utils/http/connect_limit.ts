@@ -16,8 +16,10 @@ export function withConnectLimit(
   limitMs = CONNECT_TIMEOUT_MS,
 ): AxiosAdapter {
   const deadlines = new Deadlines();
+  // The platform's transport does not change while the app runs: it is looked up for the first request.
+  let platform: AxiosAdapter | undefined;
   return async (config) => {
-    const transport = inner ?? axios.getAdapter(axios.defaults.adapter, config);
+    const transport = inner ?? (platform ??= axios.getAdapter(axios.defaults.adapter, config));
     const local = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => local.abort(outer?.reason);
@@ -29,21 +31,24 @@ export function withConnectLimit(
     // A JSON body (text by now) goes out at once; only a form or file body is watched while it is sent.
     const sending = config.data !== undefined && typeof config.data !== "string";
     deadlines.arm(watch, limitMs);
+    // The request's config is its own (the client merges one for each request): the transport gets it
+    // with the local signal, rather than a copy, which costs more than the rest of the limit. Both are
+    // put back once the transport is done, since the client reads the request's own signal after it.
+    config.signal = local.signal;
+    if (sending) {
+      config.onUploadProgress = (event: AxiosProgressEvent) => {
+        deadlines.arm(watch, limitMs);
+        onUploadProgress?.(event);
+      };
+    }
     try {
-      return await transport({
-        ...config,
-        signal: local.signal,
-        onUploadProgress: sending
-          ? (event: AxiosProgressEvent) => {
-              deadlines.arm(watch, limitMs);
-              onUploadProgress?.(event);
-            }
-          : onUploadProgress,
-      });
+      return await transport(config);
     } catch (error) {
       if (watch.timedOut) throw new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
       throw error;
     } finally {
+      config.signal = outer;
+      config.onUploadProgress = onUploadProgress;
       deadlines.end(watch);
       outer?.removeEventListener?.("abort", cancel);
     }
