@@ -7,6 +7,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock("@/platform/idle", () => ({
   whenSettled: () => new Promise<void>((resolve) => mocks.settle.push(resolve)),
   savesData: () => mocks.savesData,
+  idleOrSoon: (callback: () => void) => setTimeout(callback, 0),
 }));
 vi.mock("./pdf_worker_thread", () => ({ startSpareThread: mocks.startSpareThread }));
 vi.mock("./pdf_library", () => ({ prepareRenderer: mocks.prepareRenderer }));
@@ -37,8 +38,12 @@ describe("readying the document view ahead", () => {
     prepareDocumentViewWhenSettled();
     expect(mocks.startSpareThread).not.toHaveBeenCalled();
     await settle();
-    expect(mocks.startSpareThread).toHaveBeenCalledTimes(1);
+    expect(mocks.startSpareThread).toHaveBeenCalled();
     expect(mocks.prepareRenderer).toHaveBeenCalledTimes(1);
+    // The thread is started before the library is asked for.
+    expect(mocks.startSpareThread.mock.invocationCallOrder[0]).toBeLessThan(
+      mocks.prepareRenderer.mock.invocationCallOrder[0]!,
+    );
   });
 
   it.each<[string, (m: typeof import("./prepare_document_view")) => void]>([

@@ -1,4 +1,4 @@
-import { savesData, whenSettled } from "@/platform/idle";
+import { idleOrSoon, savesData, whenSettled } from "@/platform/idle";
 import { startSpareThread } from "./pdf_worker_thread";
 
 /**
@@ -30,6 +30,11 @@ export function prepareDocumentViewWhenSettled(): void {
   if (aheadAsked) return;
   aheadAsked = true;
   void whenSettled().then(() => {
-    if (!prepared && !savesData()) prepareDocumentView();
+    if (prepared || savesData()) return;
+    // The thread first; the library, whose compile is a long task of its own, at the next idle moment.
+    startSpareThread();
+    idleOrSoon(() => {
+      if (!prepared) prepareDocumentView();
+    });
   });
 }
