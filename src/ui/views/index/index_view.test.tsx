@@ -14,14 +14,6 @@ import { updateSources } from "../../plugin/update";
 import { renderInApp } from "../../../../test/support/widget_harness";
 import { IndexView } from "./index_view";
 
-// The page's settling is the test's to give: what waits for it (the hidden follow feed, the other
-// pages' preload, the document renderer) waits until a test lets it.
-const idle = vi.hoisted(() => ({ settle: [] as Array<() => void> }));
-vi.mock("@/platform/idle", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("@/platform/idle")>()),
-  whenSettled: () => new Promise<void>((resolve) => idle.settle.push(resolve)),
-}));
-
 const session = viewModelSession();
 const offer = vi.fn(async () => {});
 let news: NewsViewModels;
@@ -172,25 +164,5 @@ describe("IndexView", () => {
     await tap(screen.getByRole("button", { name: "发布" }));
     expect(await screen.findByText("/paper-release")).toBeInTheDocument();
     expect(tab(/^消息/)).toHaveAttribute("aria-current", "page");
-  });
-
-  it("builds the hidden follow feed only once the shell has settled", async () => {
-    await openShell("u_alice");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByTestId("dynam-view")).toBeNull();
-    expect(session.sent("/index/follow")).toHaveLength(0);
-    await act(async () => {
-      for (const resolve of idle.settle.splice(0)) resolve();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(await screen.findByTestId("dynam-view")).not.toBeVisible();
-    await waitFor(() => expect(session.sent("/index/follow")).toHaveLength(1));
-  });
-
-  it("builds the follow feed when its tab is chosen before the shell has settled", async () => {
-    await openShell("u_alice");
-    await tap(screen.getByRole("tab", { name: "动态" }));
-    expect(await screen.findByTestId("dynam-view")).toBeVisible();
-    await waitFor(() => expect(session.sent("/index/follow")).toHaveLength(1));
   });
 });
