@@ -92,4 +92,23 @@ describe("the spare worker thread", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(made.filter((thread) => !thread.terminated)).toEqual([taken]);
   });
+
+  it("ended on purpose, is not made again", async () => {
+    const threads = await freshThreads();
+    threads.startSpareThread();
+    threads.endSpareThread();
+    expect(made[0]!.terminated).toBe(true);
+    await vi.advanceTimersByTimeAsync(SPARE_KEPT_MS);
+    tap();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(made).toHaveLength(1);
+    // Nor after a spare let go for want of use.
+    threads.startSpareThread();
+    await vi.advanceTimersByTimeAsync(SPARE_KEPT_MS);
+    threads.endSpareThread();
+    tap();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(made).toHaveLength(2);
+    expect(live()).toBe(0);
+  });
 });

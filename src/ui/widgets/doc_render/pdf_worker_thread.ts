@@ -54,6 +54,15 @@ export function takeThread(): Worker {
   return thread;
 }
 
+/** Ends the spare thread, if any, and makes none again: for when no document can be opened any more. */
+export function endSpareThread(): void {
+  clearTimeout(endTimer);
+  endTimer = undefined;
+  cancelRestart();
+  spare?.terminate();
+  spare = undefined;
+}
+
 function endSpare(): void {
   endTimer = undefined;
   spare?.terminate();

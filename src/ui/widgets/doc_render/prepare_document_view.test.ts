@@ -2,6 +2,7 @@ const mocks = vi.hoisted(() => ({
   settle: [] as Array<() => void>,
   savesData: false,
   startSpareThread: vi.fn(),
+  endSpareThread: vi.fn(),
   prepareRenderer: vi.fn(),
 }));
 vi.mock("@/platform/idle", () => ({
@@ -9,7 +10,10 @@ vi.mock("@/platform/idle", () => ({
   savesData: () => mocks.savesData,
   idleOrSoon: (callback: () => void) => setTimeout(callback, 0),
 }));
-vi.mock("./pdf_worker_thread", () => ({ startSpareThread: mocks.startSpareThread }));
+vi.mock("./pdf_worker_thread", () => ({
+  startSpareThread: mocks.startSpareThread,
+  endSpareThread: mocks.endSpareThread,
+}));
 vi.mock("./pdf_library", () => ({ prepareRenderer: mocks.prepareRenderer }));
 
 async function fresh() {
@@ -28,6 +32,7 @@ beforeEach(() => {
   mocks.settle.length = 0;
   mocks.savesData = false;
   mocks.startSpareThread.mockClear();
+  mocks.endSpareThread.mockClear();
   mocks.prepareRenderer.mockClear();
 });
 
@@ -56,5 +61,17 @@ describe("readying the document view ahead", () => {
     m.prepareDocumentViewWhenSettled();
     await settle();
     expect(mocks.startSpareThread).toHaveBeenCalledTimes(calls);
+  });
+
+  it("drops an ask still waiting when the signed-in screens are gone, and asks again for the next shell", async () => {
+    const { prepareDocumentViewWhenSettled, letDocumentViewGo } = await fresh();
+    prepareDocumentViewWhenSettled();
+    letDocumentViewGo();
+    expect(mocks.endSpareThread).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(mocks.startSpareThread).not.toHaveBeenCalled();
+    prepareDocumentViewWhenSettled();
+    await settle();
+    expect(mocks.prepareRenderer).toHaveBeenCalledTimes(1);
   });
 });
