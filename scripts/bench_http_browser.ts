@@ -1,8 +1,9 @@
 /**
  * The request pipeline's own cost in Chromium: the app's own client (`Http`: interceptor, device digest,
  * body rebuild, lossless decoding, envelope; log off), bundled for the browser, beside bare axios posts
- * to the same local server from the same page. Five alternating rounds of 400 requests each after a
- * warm-up; medians with min and max.
+ * to the same local server from the same page. Five rounds of 400 pairs (one request of each a step,
+ * in turns first, so that the machine's changing load falls on both alike) after a warm-up; medians
+ * with min and max.
  *
  *   npx tsx scripts/bench_http_browser.ts
  */
@@ -14,7 +15,7 @@ import path from "node:path";
 import { build } from "vite";
 import { launchChromium } from "./perf/browser";
 import { ROOT } from "./perf/servers";
-import { spread, spreadText } from "./perf/stats";
+import { loadText, spread, spreadText } from "./perf/stats";
 
 const ROUNDS = 5;
 const PER_ROUND = 400;
@@ -59,20 +60,20 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.waitForFunction(() => "__bench" in window);
-    type Bench = { perRequestMs(kind: "bare" | "http", count: number): Promise<number> };
-    const run = (kind: "bare" | "http", count: number) =>
-      page.evaluate(([k, n]) => (window as unknown as { __bench: Bench }).__bench.perRequestMs(k, n), [kind, count] as const);
-    await run("bare", WARM_UP);
-    await run("http", WARM_UP);
+    type Bench = { pairedMs(count: number): Promise<{ bare: number; http: number }> };
+    const run = (count: number) =>
+      page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.pairedMs(n), count);
+    await run(WARM_UP);
     const bare: number[] = [];
     const http: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
-      bare.push(await run("bare", PER_ROUND));
-      http.push(await run("http", PER_ROUND));
+      const figures = await run(PER_ROUND);
+      bare.push(figures.bare);
+      http.push(figures.http);
     }
     const added = http.map((h, i) => h - bare[i]!);
     const us = (values: number[]) => spreadText(spread(values.map((v) => v * 1000)), "µs/request");
-    console.log(`${ROUNDS} alternating rounds of ${PER_ROUND} requests each in Chromium, to a local server`);
+    console.log(`${ROUNDS} rounds of ${PER_ROUND} pairs of requests (one of each a step) in Chromium, to a local server; ${loadText()}`);
     console.log(`  bare axios post               ${us(bare)}`);
     console.log(`  Http.request (full pipeline)  ${us(http)}`);
     console.log(`  added by the pipeline         ${us(added)}`);

@@ -4,15 +4,16 @@
  * (empty caches): the time from the tap that opens the document to its first drawn page, then a scroll
  * to the end, one screen at a time, with the peak main-thread heap, worker heap and canvas bitmap bytes.
  *
- * The app is the test build (it has the development page for documents), opened by a tap on a button
- * that navigates to that page from a screen past sign-in, once the page is idle: the time includes
- * fetching the screen's own chunk, but not the chunks all those screens share, nor the renderer, which
- * the app readies once its first screen has settled (the tap waits for that). The yardstick is
+ * The app is the test build (it has the development page for documents), signed in through the sign-in
+ * screen and opened by a tap on a button that navigates to that page from the tab shell, once the page
+ * is idle: the time includes fetching the screen's own chunk, but not the chunks all those screens
+ * share, nor the renderer, which the app readies once the tab shell has settled (the tap waits for that). The yardstick is
  * `PDFViewer` at its defaults on a page that has pdf.js loaded before the tap. Both fetch the same file from the same server, whole (no range requests).
  *
  *   npm run build:test && npx tsx scripts/bench_pdf.ts
  */
 import type { Browser, Page } from "@playwright/test";
+import { SMS_CODE } from "../devapi/session";
 import { launchChromium, PHONE } from "./perf/browser";
 import { MemoryProbe, peakOf, type MemorySample } from "./perf/memory";
 import { buildBenchPdf } from "./perf/pdf_fixture";
@@ -25,6 +26,7 @@ const SIZES = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(",").map(N
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_PAUSE_MS = 40;
 const MAX_RATIO = 1.0;
+const ALICE_PHONE = "13800000001";
 
 interface Run {
   firstPageMs: number;
@@ -79,16 +81,21 @@ async function timeFirstPage(page: Page, probe: MemoryProbe): Promise<{ ms: numb
 async function runApp(browser: Browser, app: AppServer, url: string, pages: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript(() => {
+      if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
+    });
     const page = await context.newPage();
     const probe = await MemoryProbe.attach(page);
     await page.goto(app.url);
-    await page.waitForFunction(() => window.__orvessa !== undefined && /^#\/\w+/.test(location.hash), undefined, {
-      timeout: 30_000,
-    });
-    // The tap comes from a screen of the app past sign-in, as a star map's document is opened: the
-    // chunks all those screens share and the renderer readied ahead are in, the screen's own chunk is not.
-    await page.evaluate(() => void window.__orvessa!.navigateTo("/setup"));
-    await page.getByTestId("setup-view").waitFor();
+    // The tap comes from the tab shell after sign-in, as a star map's document is opened: the chunks
+    // all the screens past sign-in share and the renderer readied ahead are in, the screen's own is not.
+    await page.waitForURL(/#\/login$/, { timeout: 30_000 });
+    await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
+    await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
+    await page.getByRole("checkbox").click();
+    await page.getByRole("button", { name: "登陆" }).click();
+    await page.waitForURL(/#\/index$/, { timeout: 30_000 });
+    await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
     // A user's tap comes once the screen has settled, which is when the app readies the renderer: the
     // tap waits for its library to have been fetched and its thread started.
     await page.waitForLoadState("networkidle");
@@ -151,7 +158,7 @@ async function main(): Promise<void> {
   const documents = new Map<string, Buffer>();
   for (const pages of SIZES) documents.set(`bench-${pages}.pdf`, await buildBenchPdf(pages));
   const server = await startViewerServer(documents);
-  const app = await startApp({ testBuild: true });
+  const app = await startApp({ testBuild: true, devapi: true });
   const browser = await launchChromium();
   let ok = true;
   try {

@@ -8,20 +8,42 @@
  *
  * The app fetches the crash reporter's library only once the first screen is shown. The files asked
  * for after the mark, until the network has been quiet for a second, are printed on lines of their
- * own, with the total of everything, and left out of the screen's figure.
+ * own, with the total of everything, and left out of the screen's figure. A file whose size Chromium
+ * does not report (what a worker thread fetches) is counted as the server sends it. The document
+ * renderer is fetched for signed-in users only: the report fails if sign-in fetched any of it.
  *
  *   npm run build        (runs this after `vite build`)
  */
+import { readdirSync } from "node:fs";
+import { get } from "node:http";
+import path from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Request } from "@playwright/test";
 import { expectStartRoute, launchChromium, PHONE, returningVisitor } from "./perf/browser";
-import { startApp } from "./perf/servers";
+import { ROOT, startApp } from "./perf/servers";
 import { FIRST_SCREEN_MARK } from "../src/platform/navigator/first_screen";
 
 const LIMIT_KB = 100;
 const QUIET_MS = 1000;
 /** Fetched once the first screen is shown. */
 const CRASH_REPORTER = /^assets\/sentry_reporter-[\w-]+\.js$/;
+/** The document renderer (pdf.js and its worker): for signed-in users only, never on sign-in. */
+const RENDERER = /^assets\/pdf(\.worker)?(\.min)?-[\w-]+\.m?js$/;
+
+/**
+ * The body's size as the server sends it (gzipped), fetched again: Chromium reports no body size for
+ * what a worker thread fetches (its script among them), so those files would count as nothing.
+ */
+function sentSize(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers: { "accept-encoding": "gzip" } }, (response) => {
+      let bytes = 0;
+      response.on("data", (chunk: Buffer) => (bytes += chunk.length));
+      response.on("end", () => resolve(bytes));
+      response.on("error", reject);
+    }).on("error", reject);
+  });
+}
 
 interface Loaded {
   file: string;
@@ -44,7 +66,21 @@ const PAGE_TIMES = `(() => ({
   asked: performance.getEntriesByType("resource").map((e) => [new URL(e.name).pathname, e.startTime]),
 }))()`;
 
-async function measure(): Promise<Loaded[]> {
+/** The renderer's files of the build (the modern and the legacy builds), as the server sends them. */
+async function rendererFiles(appUrl: string): Promise<Loaded[]> {
+  const files = readdirSync(path.join(ROOT, "dist/assets")).filter((name) => RENDERER.test(`assets/${name}`));
+  return Promise.all(
+    files.map(async (name) => ({
+      file: `assets/${name}`,
+      type: "script",
+      bytes: await sentSize(new URL(`assets/${name}`, appUrl).href),
+      encoding: "gzip",
+      later: true,
+    })),
+  );
+}
+
+async function measure(): Promise<{ loaded: Loaded[]; renderer: Loaded[] }> {
   const app = await startApp();
   const browser = await launchChromium();
   try {
@@ -59,10 +95,11 @@ async function measure(): Promise<Loaded[]> {
       if (type !== "script" && type !== "stylesheet") return null;
       const response = await request.response();
       const sizes = await request.sizes();
+      const reported = sizes.responseBodySize;
       return {
         file: new URL(request.url()).pathname.replace(/^\//, ""),
         type,
-        bytes: sizes.responseBodySize,
+        bytes: reported > 0 ? reported : await sentSize(request.url()),
         encoding: (await response?.headerValue("content-encoding")) ?? "none",
       };
     };
@@ -82,6 +119,8 @@ async function measure(): Promise<Loaded[]> {
     await page.getByRole("button", { name: "登陆" }).waitFor();
     while (Date.now() - lastActivity < QUIET_MS) await page.waitForTimeout(100);
     if (failures.length > 0) throw new Error(`the sign-in screen did not load cleanly:\n  ${failures.join("\n  ")}`);
+    // What finishes from here on is not counted, and is not looked at once the page has closed.
+    page.removeAllListeners("requestfinished");
     const times = (await page.evaluate(PAGE_TIMES)) as { shown: number | null; asked: Array<[string, number]> };
     const { shown } = times;
     if (shown === null) throw new Error(`the page set no "${FIRST_SCREEN_MARK}" mark`);
@@ -94,7 +133,7 @@ async function measure(): Promise<Loaded[]> {
         return { ...f, later: at >= shown };
       });
     await context.close();
-    return [inline, ...loaded];
+    return { loaded: [inline, ...loaded], renderer: await rendererFiles(app.url) };
   } finally {
     await browser.close();
     await app.close();
@@ -104,9 +143,11 @@ async function measure(): Promise<Loaded[]> {
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
 async function main(): Promise<void> {
-  const all = (await measure()).sort((a, b) => b.bytes - a.bytes);
+  const measured = await measure();
+  const all = measured.loaded.sort((a, b) => b.bytes - a.bytes);
   if (!all.some((f) => CRASH_REPORTER.test(f.file)))
     throw new Error("the crash reporter's chunk was not among the files loaded");
+  const renderer = all.filter((f) => RENDERER.test(f.file));
   const later = all.filter((f) => f.later);
   const screen = all.filter((f) => !f.later);
   const sum = (files: Loaded[]) => files.reduce((total, f) => total + f.bytes, 0);
@@ -121,10 +162,17 @@ async function main(): Promise<void> {
   console.log("asked for after it was shown, until a second of quiet (not counted):");
   later.forEach(line);
   console.log(`everything fetched: ${all.length} files, ${kb(sum(all))} KB`);
+  console.log("the document renderer, fetched once a signed-in user's screen has settled (not counted; the modern and");
+  console.log("the legacy build of pdf.js and of its worker, a browser fetches one of each):");
+  measured.renderer.sort((a, b) => b.bytes - a.bytes).forEach(line);
   const total = sum(screen);
   console.log(`sign-in screen: ${screen.length} files, ${kb(total)} KB gzipped as transferred (limit ${LIMIT_KB} KB)`);
   if (total > LIMIT_KB * 1024) {
     console.error("the sign-in screen's scripts and styles are over their limit");
+    process.exitCode = 1;
+  }
+  if (renderer.length > 0) {
+    console.error(`the sign-in screen fetched the document renderer: ${renderer.map((f) => f.file).join(", ")}`);
     process.exitCode = 1;
   }
 }

@@ -6,11 +6,9 @@ import { setAppSettings } from "@/service/app_settings";
 import { serviceLocator, setupServiceLocator } from "@/service/service_locator";
 import { Routes } from "@/ui/router/app_routes";
 import { entryScreens } from "@/ui/router/entry_routes";
-import { whenSettled } from "@/platform/idle";
 import { firstScreen } from "@/platform/navigator";
 import { SentrySetup, loadReporter } from "@/ui/plugin/sentry_setup";
 import { Env } from "@/ui/utils/env";
-import { prepareDocumentViewAhead } from "@/ui/widgets/doc_render/prepare_document_view";
 import { MyApp, TestHooks } from "./my_app";
 import "./ui/theme/global.css";
 
@@ -21,8 +19,8 @@ import "./ui/theme/global.css";
  * and system bars. The start screen's chunk is fetched from the start, side by side with the
  * environment file, and the first render waits for it, so the splash renders without suspending. The
  * crash reporter's library is fetched once the first screen after the splash is shown (or at the first
- * error); what happens before it has started is kept for it. After it, once the first screen's own
- * requests have settled, the document renderer is readied for the first document opened.
+ * error); what happens before it has started is kept for it. The document renderer is readied by the
+ * tab shell, for signed-in users only.
  */
 async function main(): Promise<void> {
   const splash = entryScreens.SplashView.preload();
@@ -43,7 +41,7 @@ async function main(): Promise<void> {
   }
   await splash;
   // Throws without a DSN, before the view tree starts; the reporter's own start is not waited for.
-  const reporterStarted = SentrySetup.init(
+  void SentrySetup.init(
     () => {
       createRoot(document.getElementById("root")!).render(
         <StrictMode>
@@ -56,7 +54,6 @@ async function main(): Promise<void> {
   );
   // The route table's other handlers: the first screen has what it needs without them.
   void firstScreen.shown.then(() => Routes.preloadHandlers()).catch(() => undefined);
-  void reporterStarted.then(() => whenSettled()).then(prepareDocumentViewAhead);
   lockPortrait();
   setupSystemBars();
   fixTextScale();

@@ -21,11 +21,23 @@ const runs = {
   http: () => http.request("/star/info", { data: BODY }),
 };
 
-/** Milliseconds a request, over `count` requests one after the other. */
-async function perRequestMs(kind: keyof typeof runs, count: number): Promise<number> {
-  const start = performance.now();
-  for (let i = 0; i < count; i++) await runs[kind]();
-  return (performance.now() - start) / count;
+/**
+ * Milliseconds a request of each kind, over `count` pairs: one request of each kind a step, in turns
+ * first, so that a change in the machine's load falls on both alike.
+ */
+async function pairedMs(count: number): Promise<Record<keyof typeof runs, number>> {
+  const total = { bare: 0, http: 0 };
+  const timed = async (kind: keyof typeof runs) => {
+    const start = performance.now();
+    await runs[kind]();
+    total[kind] += performance.now() - start;
+  };
+  for (let i = 0; i < count; i++) {
+    const [first, second] = i % 2 === 0 ? (["bare", "http"] as const) : (["http", "bare"] as const);
+    await timed(first);
+    await timed(second);
+  }
+  return { bare: total.bare / count, http: total.http / count };
 }
 
-(window as unknown as { __bench: unknown }).__bench = { perRequestMs };
+(window as unknown as { __bench: unknown }).__bench = { pairedMs };

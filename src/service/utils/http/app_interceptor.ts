@@ -6,7 +6,7 @@ import type { StorageService } from "@/service/storage/storage_service";
 import { debugLog } from "@/service/utils/debug_log";
 import { isJsonObject } from "./json_codec";
 import { maskedJson, wrap } from "./log_mask";
-import { requestUrl, underBaseUrl } from "./request_target";
+import { underClientBase } from "./request_target";
 
 /** The block every JSON body carries under "common". */
 function commonBlock(version: string | undefined): Record<string, string> {
@@ -15,23 +15,23 @@ function commonBlock(version: string | undefined): Record<string, string> {
 
 /** Stamps every request: request and device identifiers, the bearer token, the "common" block. */
 export class AppInterceptor {
-  private readonly isUnderBase: (url: URL) => boolean;
+  private readonly isUnderBase: (requestBase: string | undefined, url: string | undefined) => boolean;
   private digestOf = { id: "", digest: md5("") };
 
   constructor(
     readonly cancelToken: AbortSignal,
-    private readonly baseUrl: string,
+    baseUrl: string,
     private readonly storage: StorageService,
     private readonly config: ConfigService,
   ) {
-    this.isUnderBase = underBaseUrl(baseUrl);
+    this.isUnderBase = underClientBase(baseUrl);
   }
 
   async onRequest(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     request.headers.set("X-Request-Id", uuidv4());
     request.headers.set("X-Device-Id", this.deviceDigest());
     const token = await this.storage.getToken();
-    if (token && this.isUnderBase(requestUrl(request.baseURL ?? this.baseUrl, request.url))) {
+    if (token && this.isUnderBase(request.baseURL, request.url)) {
       request.headers.set("authorization", `Bearer ${token}`);
     }
     if ((request.method ?? "get").toLowerCase() === "post") {

@@ -65,4 +65,35 @@ describe("the connect limit", () => {
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: AxiosError.ERR_CANCELED });
   });
+
+  it("fails each of several exchanges at its own deadline, and none that was answered in time", async () => {
+    const limited = withConnectLimit(slowTransport(0, 10_000, false), 1000);
+    const answered = withConnectLimit(slowTransport(0, 300), 1000);
+    const ended: Record<string, number> = {};
+    const track = (name: string, pending: Promise<unknown>) =>
+      pending.then(
+        () => (ended[name] = -Date.now()),
+        () => (ended[name] = Date.now()),
+      );
+    const start = Date.now();
+    void track("first", limited(config()));
+    await vi.advanceTimersByTimeAsync(400);
+    void track("second", limited(config()));
+    void track("quick", answered(config()));
+    await vi.advanceTimersByTimeAsync(599);
+    expect(ended).toEqual({ quick: -(start + 700) });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended.first).toBe(start + 1000);
+    expect(ended.second).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(ended.second).toBe(start + 1400);
+    // A later exchange still gets its full limit after the timer has run out of deadlines.
+    await vi.advanceTimersByTimeAsync(5000);
+    const late = Date.now();
+    void track("late", limited(config()));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(ended.late).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(ended.late).toBe(late + 1000);
+  });
 });

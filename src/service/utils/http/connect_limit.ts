@@ -15,44 +15,94 @@ export function withConnectLimit(
   inner: AxiosAdapter | undefined,
   limitMs = CONNECT_TIMEOUT_MS,
 ): AxiosAdapter {
+  const deadlines = new Deadlines();
+  // The platform's transport does not change while the app runs: it is looked up for the first request.
+  let platform: AxiosAdapter | undefined;
   return async (config) => {
-    const transport = inner ?? axios.getAdapter(axios.defaults.adapter, config);
+    const transport = inner ?? (platform ??= axios.getAdapter(axios.defaults.adapter, config));
     const local = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => local.abort(outer?.reason);
     if (outer?.aborted) cancel();
     else outer?.addEventListener?.("abort", cancel, { once: true });
 
-    let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = () => {
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        timedOut = true;
-        local.abort();
-      }, limitMs);
-    };
+    const watch: Watch = { due: 0, timedOut: false, expire: () => local.abort() };
     const onUploadProgress = config.onUploadProgress;
     // A JSON body (text by now) goes out at once; only a form or file body is watched while it is sent.
     const sending = config.data !== undefined && typeof config.data !== "string";
-    arm();
+    deadlines.arm(watch, limitMs);
+    // The request's config is its own (the client merges one for each request): the transport gets it
+    // with the local signal, rather than a copy, which costs more than the rest of the limit. Both are
+    // put back once the transport is done, since the client reads the request's own signal after it.
+    config.signal = local.signal;
+    if (sending) {
+      config.onUploadProgress = (event: AxiosProgressEvent) => {
+        deadlines.arm(watch, limitMs);
+        onUploadProgress?.(event);
+      };
+    }
     try {
-      return await transport({
-        ...config,
-        signal: local.signal,
-        onUploadProgress: sending
-          ? (event: AxiosProgressEvent) => {
-              arm();
-              onUploadProgress?.(event);
-            }
-          : onUploadProgress,
-      });
+      return await transport(config);
     } catch (error) {
-      if (timedOut) throw new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+      if (watch.timedOut) throw new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
       throw error;
     } finally {
-      clearTimeout(timer);
+      config.signal = outer;
+      config.onUploadProgress = onUploadProgress;
+      deadlines.end(watch);
       outer?.removeEventListener?.("abort", cancel);
     }
   };
+}
+
+interface Watch {
+  /** When the exchange fails unless something is sent or the answer comes first (`Date.now()` time). */
+  due: number;
+  timedOut: boolean;
+  expire(): void;
+}
+
+/**
+ * The deadlines of a client's exchanges under one timer, set for the earliest: a request answered
+ * within the limit (nearly all of them) sets and clears no timer of its own, which in a browser cost
+ * more than the rest of the connect limit. When the timer fires, every exchange past its deadline
+ * fails and the timer is set again for the earliest deadline left, so each fails at its own time; with
+ * none left, no timer is set.
+ */
+class Deadlines {
+  private readonly watches = new Set<Watch>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timerDue = Infinity;
+
+  arm(watch: Watch, limitMs: number): void {
+    watch.due = Date.now() + limitMs;
+    this.watches.add(watch);
+    if (watch.due < this.timerDue) this.schedule(watch.due);
+  }
+
+  /** The timer stays: when it fires with nothing past its deadline it is set for the next, or not at all. */
+  end(watch: Watch): void {
+    this.watches.delete(watch);
+  }
+
+  private schedule(due: number): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timerDue = due;
+    this.timer = setTimeout(() => this.fire(), Math.max(0, due - Date.now()));
+  }
+
+  private fire(): void {
+    this.timer = undefined;
+    this.timerDue = Infinity;
+    const now = Date.now();
+    let next = Infinity;
+    for (const watch of [...this.watches]) {
+      if (watch.due <= now) {
+        this.watches.delete(watch);
+        watch.timedOut = true;
+        watch.expire();
+      } else next = Math.min(next, watch.due);
+    }
+    if (next !== Infinity) this.schedule(next);
+  }
 }

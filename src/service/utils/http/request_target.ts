@@ -22,3 +22,23 @@ export function underBaseUrl(baseUrl: string): (url: URL) => boolean {
   return (url) =>
     url.origin === base.origin && (url.pathname === basePath || url.pathname.startsWith(`${basePath}/`));
 }
+
+/**
+ * A path of plain segments: no scheme, dot segment, escape, backslash, query or fragment, and not "//"
+ * first (an address on another host).
+ */
+const PLAIN_PATH = /^(?!\/\/)[\w\-/]*$/;
+
+/**
+ * `underBaseUrl` for the requests of a client on that base URL: a plain path under the client's own
+ * base URL is under it by construction (it is joined after the base path and a "/"), so only other
+ * requests are resolved as URLs, which in a browser costs more than the rest of the check.
+ */
+export function underClientBase(baseUrl: string): (requestBase: string | undefined, url: string | undefined) => boolean {
+  const isUnder = underBaseUrl(baseUrl);
+  return (requestBase, url) => {
+    const path = url ?? "";
+    if (baseUrl !== "" && (requestBase ?? baseUrl) === baseUrl && PLAIN_PATH.test(path)) return true;
+    return isUnder(requestUrl(requestBase ?? baseUrl, path));
+  };
+}

@@ -1,5 +1,5 @@
-import { savesData } from "@/platform/idle";
-import { startSpareThread } from "./pdf_worker_thread";
+import { idleOrSoon, savesData, whenSettled } from "@/platform/idle";
+import { endSpareThread, startSpareThread } from "./pdf_worker_thread";
 
 /**
  * Starts the document view's worker thread and fetches its renderer, waiting for neither: for the
@@ -7,6 +7,8 @@ import { startSpareThread } from "./pdf_worker_thread";
  * comes in beside the screen rather than after it.
  */
 let prepared = false;
+/** The shell's ask that is still on (a new one for each shell start), or none. */
+let ahead: object | undefined;
 
 export function prepareDocumentView(): void {
   prepared = true;
@@ -17,11 +19,33 @@ export function prepareDocumentView(): void {
 }
 
 /**
- * The same, ahead of any document: called once the app is idle after its first screen, so a later
- * tap on a document finds the renderer compiled and its thread started. Left to the first document
- * where the user asked to save data, and nothing to do once a document screen has been opened (it took
- * the thread started for it; a second one would only sit idle).
+ * The same, ahead of any document: called by the screens of a signed-in user (the tab shell) as they
+ * start, it waits until their own requests have settled and the page is idle, so a later tap on a
+ * document finds the renderer compiled and its thread started. The screens before sign-in never call
+ * it: nobody can open a document there, and the renderer is most of what the app could fetch. Asked
+ * once until `letDocumentViewGo`; left to the first document where the user asked to save data, and
+ * nothing to do once a document screen has been opened (it took the thread started for it; a second
+ * one would only sit idle).
  */
-export function prepareDocumentViewAhead(): void {
-  if (!prepared && !savesData()) prepareDocumentView();
+export function prepareDocumentViewWhenSettled(): void {
+  if (ahead) return;
+  const ask = {};
+  ahead = ask;
+  void whenSettled().then(() => {
+    if (ahead !== ask || prepared || savesData()) return;
+    // The thread first; the library, whose compile is a long task of its own, at the next idle moment.
+    startSpareThread();
+    idleOrSoon(() => {
+      if (ahead === ask && !prepared) prepareDocumentView();
+    });
+  });
+}
+
+/**
+ * The signed-in screens are gone (signed out): an ask still waiting is dropped and the spare thread
+ * ended, so none is made on the screens before sign-in; the next shell asks again.
+ */
+export function letDocumentViewGo(): void {
+  ahead = undefined;
+  endSpareThread();
 }

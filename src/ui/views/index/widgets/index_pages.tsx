@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { whenSettled } from "@/platform/idle";
+import { idleOrSoon, whenSettled } from "@/platform/idle";
 import { loadableView, type LoadableView } from "@/platform/loadable_view";
 import { HomeView } from "../../home/home_view";
 import { PageName } from "../page_name";
@@ -10,7 +10,8 @@ type Page = LoadableView<object>;
  * What each page of the shell shows (the card and profile pages without a code: the signed-in user's
  * own). The home page, the one the shell opens on, comes in the shell's own file: as a chunk of its
  * own it was a further round trip after the shell's, and the shell's first frame could come without it.
- * The other pages follow once the shell's own requests have settled, so a tap on a tab finds its page
+ * The other pages follow once the shell's own requests have settled, one an idle moment (each brings
+ * its module and style sheets, which together made one long task), so a tap on a tab finds its page
  * loaded.
  */
 export const indexPages: Readonly<Record<PageName, Page>> = {
@@ -23,7 +24,13 @@ export const indexPages: Readonly<Record<PageName, Page>> = {
 // A failed fetch is tried again when the page is shown.
 const preload = (page: Page) => void page.preload().catch(() => undefined);
 preload(indexPages[PageName.home]);
-void whenSettled().then(() => Object.values(indexPages).forEach(preload));
+const preloadInTurn = (pages: Page[]) => {
+  const [next, ...rest] = pages;
+  if (!next) return;
+  preload(next);
+  idleOrSoon(() => preloadInTurn(rest));
+};
+void whenSettled().then(() => preloadInTurn(Object.values(indexPages)));
 
 /** Pages that stay built while another page is shown: the card page keeps its loaded card. */
 export const KEPT_ALIVE: ReadonlySet<PageName> = new Set([PageName.crad]);
