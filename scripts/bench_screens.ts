@@ -59,19 +59,29 @@ async function signedIn(browser: Browser, app: AppServer): Promise<Page> {
   return page;
 }
 
-/** The input event of "学" in the student form's school field, to the fifty suggestions listed. */
+/**
+ * The input event of "学" in the student form's school field, to its suggestions listed: every match
+ * is offered, in a window of rows, so the figure holds for the whole list however long it is.
+ */
 async function suggestions(page: Page): Promise<number> {
   void page.evaluate(() => window.__orvessa!.navigateTo("/card/student/input")).catch(() => undefined);
   const school = page.getByTestId("card-student-input-view").getByLabel("学校", { exact: true });
   await school.fill("");
-  const { ms, shown } = await school.evaluate((input: HTMLInputElement) => {
+  const { ms, shown, matches } = await school.evaluate((input: HTMLInputElement) => {
     const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")!.set!;
     const started = performance.now();
     setter.call(input, "学");
     input.dispatchEvent(new Event("input", { bubbles: true }));
-    return { ms: performance.now() - started, shown: document.querySelectorAll("[role=option]").length };
+    const options = document.querySelectorAll("[role=option]");
+    return {
+      ms: performance.now() - started,
+      shown: options.length,
+      matches: Number(options[0]?.getAttribute("aria-setsize") ?? 0),
+    };
   });
-  if (shown !== 50) throw new Error(`the school field listed ${shown} suggestions, not 50`);
+  // Only a window of the matches is drawn; the list says how many there are in all.
+  if (shown === 0 || shown >= 60 || matches <= 50)
+    throw new Error(`the school field drew ${shown} of ${matches} suggestions, not a window of many`);
   return ms;
 }
 
@@ -156,7 +166,7 @@ async function main(): Promise<void> {
   try {
     console.log(`Screen work after a tap (${RUNS} runs each, new context, no CPU throttling; ${loadText()})`);
     const rows: Array<[string, keyof typeof BUDGETS, string, (page: Page) => Promise<number>]> = [
-      ["school suggestions (50 of all)", "suggestions", "card-prefill", suggestions],
+      ["school suggestions (all matches)", "suggestions", "card-prefill", suggestions],
       ["star-map cover from the title", "cover", "community", cover],
       ["card share picture to download", "sharePicture", "community", sharePicture],
     ];
