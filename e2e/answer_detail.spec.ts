@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { nextFrame, shot, watchDialogs, watchErrors } from "./support/app";
+import { animationsEnded, nextFrame, shot, watchDialogs, watchErrors } from "./support/app";
 import { navigate, openAsAlice } from "./support/answers";
 import { expect, test } from "./support/fixtures";
 import { route, watchPosts } from "./support/messages";
@@ -89,7 +89,7 @@ test.describe("on a screen of one device pixel to the CSS pixel", () => {
     await detailView(page).getByTestId("answer-bottom-bar").getByRole("button", { name: "收藏", exact: true }).click();
     const dialog = page.getByRole("dialog", { name: "加入摘星集" });
     await expect(dialog.getByText("材料方向入门")).toBeVisible();
-    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    await animationsEnded(page);
     const dividers = await dialog.getByTestId("collection-divider").all();
     expect(dividers.length).toBeGreaterThanOrEqual(2);
     for (const [i, divider] of dividers.entries()) {

@@ -45,22 +45,29 @@ export async function waitForStartRouting(page: Page): Promise<string> {
 }
 
 /**
+ * Waits until the page's animations in flight have ended (or were cancelled). Endless animations
+ * (spinners) are not waited for.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
  * Saves a screenshot once the page transitions in flight have ended, so a shot taken right after a
- * push or pop shows the page that stays, not two pages blended. Endless animations (spinners) are not
- * waited for, and the wait gives up after a second.
+ * push or pop shows the page that stays, not two pages blended. Endless animations are not waited
+ * for, and the wait gives up after a second.
  */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-          .map((a) => a.finished.catch(() => undefined)),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 1000)),
-    ]),
-  );
+  // The page's wait may outlast the test when the race is given up; its end is of no interest then.
+  const ended = animationsEnded(page).catch(() => undefined);
+  await Promise.race([ended, new Promise((resolve) => setTimeout(resolve, 1000))]);
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
