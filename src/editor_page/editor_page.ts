@@ -71,13 +71,23 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
   const post = (report: DistributiveOmit<EditorReport, "channel">) =>
     app.postMessage({ channel: EDITOR_CHANNEL, ...report }, page.location.origin);
 
-  // Where the user's selection is, or was last: the panel's buttons act there after the editor lost
-  // the focus (opening the panel takes it, to close the keyboard). Quill keeps it up to date while
-  // typing too, without a selection event.
+  // Where the user's selection is, or was when the page lost the focus: the panel's buttons act
+  // there (opening the panel takes the focus, to close the keyboard). It is kept here rather than read
+  // back from the document, since the browser moves the document's selection as the focus leaves the
+  // frame and comes back to it.
+  let selection: Range = { index: 0, length: 0 };
+  const remember = (range: Range | null) => {
+    if (range) selection = { index: range.index, length: range.length };
+  };
   const target = (): Range => {
-    const range = quill.getSelection() ?? quill.selection.savedRange;
     const end = Math.max(0, quill.getLength() - 1);
-    return range.index > end ? { index: end, length: 0 } : range;
+    return selection.index > end ? { index: end, length: 0 } : selection;
+  };
+  /** Puts the focus into the text at the kept selection. */
+  const focusText = () => {
+    if (!quill.hasFocus()) quill.focus({ preventScroll: true });
+    const at = target();
+    quill.setSelection(at.index, at.length, "silent");
   };
 
   // Inline formats chosen with no selection: they go on whatever is typed next, wherever the user
@@ -112,7 +122,9 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
    */
   const afterUserChange = (change: { ops: ChangeOp[] }, before: number) => {
     const cut = excessOf(change.ops, before, writtenLength(quill), MAX_LENGTH);
-    let caret = quill.getSelection()?.index;
+    const live = quill.hasFocus() ? quill.getSelection() : null;
+    // Set again only where this changes the text; a selection made over formatted text stays.
+    let caret: number | undefined;
     for (const span of cut) {
       quill.deleteText(span.index, span.length, "api");
       caret = span.index;
@@ -127,8 +139,10 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
         if (length > 0) quill.formatText(span.index, length, pending, "api");
       }
       pendingUsed = true;
+      caret ??= live?.index;
     }
     if (caret !== undefined) quill.setSelection(caret, 0, "silent");
+    if (quill.hasFocus()) remember(quill.getSelection());
   };
 
   quill.on("text-change", (delta, oldContents, source) => {
@@ -154,6 +168,7 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
     report();
   });
   quill.on("selection-change", (range: Range | null, _old: Range | null, source: string) => {
+    remember(range);
     if (range && source === "user") {
       // A selection, or a caret moved away from what the pending formats went on, ends them.
       if (range.length > 0 || pendingUsed) clearPending();
@@ -167,7 +182,7 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
   // The focus that comes into the page goes to the text, at the last selection (a tap into the text
   // then puts the caret where it lands): what is typed next is never lost on the page's body.
   page.addEventListener("focus", () => {
-    if (!quill.hasFocus()) quill.focus({ preventScroll: true });
+    focusText();
     const at = target();
     sinceFocus = at.length === 0 ? { index: at.index, length: 0 } : null;
   });
@@ -226,7 +241,7 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
     }
     history.cutoff();
     // The keys the user types next go to the text, at the caret the command acted at.
-    if (format !== "undo" && format !== "redo" && !quill.hasFocus()) quill.focus({ preventScroll: true });
+    if (format !== "undo" && format !== "redo") focusText();
     if (sinceFocus) sinceFocus = { index: target().index, length: 0 };
     report();
   };
