@@ -83,9 +83,10 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
     const end = Math.max(0, quill.getLength() - 1);
     return selection.index > end ? { index: end, length: 0 } : selection;
   };
-  /** Puts the focus into the text at the kept selection. */
+  /** Puts the focus into the text at the kept selection, unless the text has it already. */
   const focusText = () => {
-    if (!quill.hasFocus()) quill.focus({ preventScroll: true });
+    if (quill.hasFocus()) return;
+    quill.focus({ preventScroll: true });
     const at = target();
     quill.setSelection(at.index, at.length, "silent");
   };
