@@ -67,7 +67,9 @@ for (const tapBack of [false, true]) {
   });
 }
 
-test("a format chosen at the end of the text goes on what is typed where a tap back puts the caret", async ({ page }) => {
+test("a format chosen at the end of the text goes on what is typed where a tap back puts the caret", async ({
+  page,
+}) => {
   await openAsAlice(page, "/answer/:code", { code: "q1" }, { title: "一个问题" });
   const view = answerView(page);
   const text = editorFrame(page).locator(".ql-editor");

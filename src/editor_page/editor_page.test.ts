@@ -24,7 +24,17 @@ const EMOJI = "😀";
 
 // jsdom lays nothing out; Quill measures the caret to scroll it into view.
 beforeAll(() => {
-  const rect = () => ({ top: 0, left: 0, bottom: 0, right: 0, width: 0, height: 0, x: 0, y: 0, toJSON: () => ({}) });
+  const rect = () => ({
+    top: 0,
+    left: 0,
+    bottom: 0,
+    right: 0,
+    width: 0,
+    height: 0,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   Range.prototype.getBoundingClientRect = rect as never;
   Range.prototype.getClientRects = (() => []) as never;
 });
@@ -38,19 +48,27 @@ afterEach(() => {
  * (commands and focus events are dispatched there), whose parent, the app, is the test's window.
  */
 function editorPage() {
-  const pageWindow = Object.assign(new EventTarget(), { parent: window, location: window.location }) as unknown as Window;
+  const pageWindow = Object.assign(new EventTarget(), {
+    parent: window,
+    location: window.location,
+  }) as unknown as Window;
   const root = document.createElement("div");
   document.body.appendChild(root);
   const states: Record<string, unknown>[] = [];
   const onReport = (event: MessageEvent) => {
     const data = event.data as Record<string, unknown>;
-    if (data.channel === EDITOR_CHANNEL && data.type === "state") states.push(JSON.parse(data.text as string));
+    if (data.channel === EDITOR_CHANNEL && data.type === "state")
+      states.push(JSON.parse(data.text as string));
   };
   window.addEventListener("message", onReport);
   const quill = createEditorPage(Quill, root, pageWindow);
   const command = (data: Record<string, unknown>) =>
     pageWindow.dispatchEvent(
-      new MessageEvent("message", { data: { channel: EDITOR_CHANNEL, ...data }, source: window, origin: window.location.origin }),
+      new MessageEvent("message", {
+        data: { channel: EDITOR_CHANNEL, ...data },
+        source: window,
+        origin: window.location.origin,
+      }),
     );
   const load = (text: string) => command({ type: "setDelta", delta: { ops: [{ insert: `${text}\n` }] } });
   /** A change as typing makes it (the caret moves on with the text), then the page's own work after it. */
@@ -113,33 +131,42 @@ describe("the editor page's formats with no selection", () => {
   it.each([
     ["bold", { format: "bold", value: "null" }, { bold: true }],
     ["a colour", { format: "color", value: "#cf3e43" }, { color: "#cf3e43" }],
-  ])("puts %s on what is typed next, after a move of the caret too, and on typing on", async (_name, handle, attributes) => {
-    const page = editorPage();
-    page.load("abc");
-    page.quill.setSelection(3, 0, "user");
-    page.command({ type: "handle", ...handle });
-    expect(await page.lastState()).toMatchObject(attributes);
-    // A tap back into the text puts the caret somewhere else.
-    page.quill.setSelection(1, 0, "user");
-    await page.type(1, "d");
-    await page.type(2, "e");
-    expect(page.quill.getContents().ops).toEqual([
-      { insert: "a" },
-      { insert: "de", attributes },
-      { insert: "bc\n" },
-    ]);
-    expect(page.quill.getSelection()).toEqual({ index: 3, length: 0 });
-    page.cleanup();
-  });
+  ])(
+    "puts %s on what is typed next, after a move of the caret too, and on typing on",
+    async (_name, handle, attributes) => {
+      const page = editorPage();
+      page.load("abc");
+      page.quill.setSelection(3, 0, "user");
+      page.command({ type: "handle", ...handle });
+      expect(await page.lastState()).toMatchObject(attributes);
+      // A tap back into the text puts the caret somewhere else.
+      page.quill.setSelection(1, 0, "user");
+      await page.type(1, "d");
+      await page.type(2, "e");
+      expect(page.quill.getContents().ops).toEqual([
+        { insert: "a" },
+        { insert: "de", attributes },
+        { insert: "bc\n" },
+      ]);
+      expect(page.quill.getSelection()).toEqual({ index: 3, length: 0 });
+      page.cleanup();
+    },
+  );
 
   it("turns a format off for what is typed next, and its tap is an undo step of its own", async () => {
     const page = editorPage();
-    page.command({ type: "setDelta", delta: { ops: [{ insert: "ab", attributes: { bold: true } }, { insert: "\n" }] } });
+    page.command({
+      type: "setDelta",
+      delta: { ops: [{ insert: "ab", attributes: { bold: true } }, { insert: "\n" }] },
+    });
     page.quill.setSelection(2, 0, "user");
     page.command({ type: "handle", format: "bold", value: "null" });
     expect(await page.lastState()).toMatchObject({ bold: false });
     await page.type(2, "，c");
-    expect(page.quill.getContents().ops).toEqual([{ insert: "ab", attributes: { bold: true } }, { insert: "，c\n" }]);
+    expect(page.quill.getContents().ops).toEqual([
+      { insert: "ab", attributes: { bold: true } },
+      { insert: "，c\n" },
+    ]);
     expect(page.quill.getSelection()).toEqual({ index: 4, length: 0 });
     page.command({ type: "handle", format: "bold", value: "null" });
     await page.type(4, "d");
@@ -158,13 +185,21 @@ describe("the editor page's formats with no selection", () => {
     await page.type(3, "d");
     page.command({ type: "handle", format: "bold", value: "null" });
     await page.type(4, "e");
-    expect(page.quill.getContents().ops).toEqual([{ insert: "abc" }, { insert: "de", attributes: { bold: true } }, { insert: "\n" }]);
+    expect(page.quill.getContents().ops).toEqual([
+      { insert: "abc" },
+      { insert: "de", attributes: { bold: true } },
+      { insert: "\n" },
+    ]);
     // Typed before the focus came anew, text is left as it is.
     page.focusEvent(new FocusEvent("blur"));
     await page.type(5, "f");
     page.focusEvent(new FocusEvent("focus"));
     page.command({ type: "handle", format: "bold", value: "null" });
-    expect(page.quill.getContents().ops).toEqual([{ insert: "abc" }, { insert: "def", attributes: { bold: true } }, { insert: "\n" }]);
+    expect(page.quill.getContents().ops).toEqual([
+      { insert: "abc" },
+      { insert: "def", attributes: { bold: true } },
+      { insert: "\n" },
+    ]);
     page.cleanup();
   });
 });

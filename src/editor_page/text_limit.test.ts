@@ -43,9 +43,24 @@ describe("excessOf: what the limit takes off after a change", () => {
     ["typing at the limit is refused", "abcde", [{ retain: 5 }, { insert: "f" }], "abcde"],
     ["a paste keeps what fits, in the middle too", "abc", [{ retain: 1 }, { insert: "XYZ" }], "aXYbc"],
     ["an emoji that fits stays whole", "abcd", [{ retain: 4 }, { insert: EMOJI }], `abcd${EMOJI}`],
-    ["an emoji past the limit goes whole, never half of it", "abcd", [{ insert: `${EMOJI}${EMOJI}` }], `${EMOJI}abcd`],
-    ["replacing a selection counts what was taken out", "abcde", [{ retain: 1 }, { delete: 2 }, { insert: "XYZ" }], "aXYde"],
-    ["two inserts lose the latest characters first", "abc", [{ insert: "XY" }, { retain: 3 }, { insert: "Z" }], "XYabc"],
+    [
+      "an emoji past the limit goes whole, never half of it",
+      "abcd",
+      [{ insert: `${EMOJI}${EMOJI}` }],
+      `${EMOJI}abcd`,
+    ],
+    [
+      "replacing a selection counts what was taken out",
+      "abcde",
+      [{ retain: 1 }, { delete: 2 }, { insert: "XYZ" }],
+      "aXYde",
+    ],
+    [
+      "two inserts lose the latest characters first",
+      "abc",
+      [{ insert: "XY" }, { retain: 3 }, { insert: "Z" }],
+      "XYabc",
+    ],
   ] as [string, string, ChangeOp[], string][])("%s", (_name, text, ops, kept) => {
     expect(cutText(text, ops, codePointCount(text), max)).toBe(kept);
   });

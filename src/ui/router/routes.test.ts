@@ -121,7 +121,11 @@ describe("Routes.navigateTo", () => {
     ["an empty map appends a lone ?", {}, "/follow?"],
     ["absent values are the text null", { a: null, b: undefined }, "/follow?a=null&b=null"],
     ["values are turned into text", { index: 2, on: true }, "/follow?index=2&on=true"],
-    ["a lone half of a pair, in a value or a name", { t: "\uDE00", ["\uD83D"]: "x" }, "/follow?t=%EF%BF%BD&%EF%BF%BD=x"],
+    [
+      "a lone half of a pair, in a value or a name",
+      { t: "\uDE00", ["\uD83D"]: "x" },
+      "/follow?t=%EF%BF%BD&%EF%BF%BD=x",
+    ],
   ])("builds the query: %s", async (_case, query, expected) => {
     expect(await openedPath("/follow", { query })).toBe(expected);
   });
