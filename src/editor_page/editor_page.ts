@@ -86,9 +86,11 @@ export function createEditorPage(QuillClass: typeof Quill, root: HTMLElement, pa
   /** Puts the focus into the text at the kept selection, unless the text has it already. */
   const focusText = () => {
     if (quill.hasFocus()) return;
-    quill.focus({ preventScroll: true });
+    // Taken first: Quill's own focus reports the selection it last read from the document.
     const at = target();
+    quill.focus({ preventScroll: true });
     quill.setSelection(at.index, at.length, "silent");
+    remember(at);
   };
 
   // Inline formats chosen with no selection: they go on whatever is typed next, wherever the user
