@@ -6,6 +6,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
 import { developmentEnv, SHIPPED_DEVAPI_PORT } from "./scripts/dev_env";
+import { editorPage } from "./scripts/editor_page";
 import { inlineEntryStyles } from "./scripts/inline_styles";
 
 const devApiPort = Number(process.env.DEVAPI_PORT ?? SHIPPED_DEVAPI_PORT);
@@ -134,7 +135,7 @@ export default defineConfig({
   // (scripts/start.mjs, playwright.config.ts), so several run side by side on different ports.
   cacheDir: process.env.ORVESSA_VITE_CACHE_DIR || undefined,
   plugins: [
-    ...[react(), envAsset(), contentPolicy(), inlineEntryStyles()],
+    ...[react(), envAsset(), contentPolicy(), inlineEntryStyles(), editorPage()],
     ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
   ],
   resolve: { alias: srcAlias },
@@ -161,8 +162,9 @@ export default defineConfig({
     // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the entry.
     modulePreload: { polyfill: false },
     rolldownOptions: {
-      // The answer editor's page is a page of its own, loaded in a frame by the answer screen.
-      input: { index: "index.html", editor: "assets/editor/index.html" },
+      // The answer editor's page, loaded in a sandboxed frame by the answer screen, is built apart
+      // (scripts/editor_page.ts).
+      input: { index: "index.html" },
       output: {
         codeSplitting: {
           // The sign-in screen and the shared widgets it is built of come as one file, not six small

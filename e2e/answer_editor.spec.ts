@@ -60,7 +60,7 @@ test("writing an answer: formats, the panel, a link, noted pictures, a failed up
   await view.getByRole("button", { name: "格式" }).click();
   await view.getByRole("button", { name: "加粗" }).click();
   await expect(view.getByRole("button", { name: "加粗" })).toHaveAttribute("aria-pressed", "true");
-  await page.waitForTimeout(700);
+  // Each tap on the panel is a step of its own: undo takes back the colour only.
   await view.getByRole("button", { name: "颜色 #cf3e43" }).click();
   await expect(view.getByRole("button", { name: "颜色 #cf3e43" })).toHaveAttribute("aria-pressed", "true");
   await view.getByRole("button", { name: "撤销" }).click();
@@ -213,7 +213,7 @@ test("leaving a new answer with text asks first; an empty one and an edit leave 
   await expect(sheet.getByRole("button")).toHaveText(["退出并删除", "取消"]);
   await shot(page, "answer-exit-sheet");
   await sheet.getByRole("button", { name: "取消" }).click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(route(page)).toMatch(/^#\/answer\/q1/);
   await back();
   await page.getByRole("dialog").last().getByRole("button", { name: "退出并删除" }).click();

@@ -72,6 +72,17 @@ test("the release build holds no development page or hook, and their routes open
   await expect(page.locator('[data-route="/__gallery"]')).not.toBeEmpty();
 });
 
+test("the answer editor's page loads in its sandboxed frame and answers the app", async ({ page }) => {
+  await openApp(page);
+  await pushWithoutHooks(page, "/answer/q1?title=t");
+  const frame = page.locator('[data-testid="answer-editor"] iframe');
+  await expect(frame).toHaveAttribute("sandbox", "allow-scripts");
+  await page.frameLocator('[data-testid="answer-editor"] iframe').locator(".ql-editor").click();
+  await page.keyboard.type("写");
+  // The count comes from the page's state report, which the app takes only from that frame.
+  await expect(page.getByTestId("answer-length")).toHaveText("1/500");
+});
+
 /** The placeholder page's text and names, spelled so that this file does not hold them itself. */
 const PLACEHOLDER_MARKS = [
   Buffer.from("\u5efa\u8bbe\u4e2d", "utf8").toString("latin1"),

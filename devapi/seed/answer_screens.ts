@@ -20,7 +20,29 @@ export const ANSWER_SCREENS = {
   hostile: "ad_hostile",
   /** Carol's answer whose HTML starts with the editor's empty line. */
   leadingBreak: "ad_break",
+  /** Alice's answer of 800 characters (a header, a bold and a plain part), over the editor's 500. */
+  long: "ad_long",
+  /** Alice's answer of 500 characters whose last one is an emoji (two UTF-16 units). */
+  emojiAtLimit: "ad_emoji",
 } as const;
+
+/** A text of `count` characters (none outside the basic plane): a sentence over and over. */
+function filler(count: number): string {
+  const sentence = "构象采样决定了模型看到的分子形状，每个分子取十个低能构象。";
+  return Array.from({ length: count }, (_, i) => sentence[i % sentence.length]).join("");
+}
+
+/** An answer of Alice's with its document model given as paragraphs of plain and bold text. */
+function longAnswer(code: string, title: string | null, bold: string, plain: string): AnswerRow {
+  const heading = title === null ? [] : [{ insert: title }, { insert: "\n", attributes: { header: 1 } }];
+  const html = `${title === null ? "" : `<h1>${title}</h1>`}<p>${bold ? `<strong>${bold}</strong>` : ""}${plain}</p>`;
+  return answer(code, SEED_USERS.alice, html, {
+    content: `${title === null ? "" : `${title}\n`}${bold}${plain}`,
+    content_json: {
+      ops: [...heading, ...(bold ? [{ insert: bold, attributes: { bold: true } }] : []), { insert: `${plain}\n` }],
+    },
+  });
+}
 
 const TIME = "2025-03-04 11:30:00";
 
@@ -107,6 +129,9 @@ export function withAnswerScreens(db: Db): Db {
     }),
     answer(s.hostile, carol, HOSTILE),
     answer(s.leadingBreak, carol, "<p><br></p><p>空行之后的正文。</p>"),
+    // "长回答", its line break, 100 bold and 696 plain characters: 800 in all.
+    longAnswer(s.long, "长回答", filler(100), filler(696)),
+    longAnswer(s.emojiAtLimit, null, "", `${filler(499)}😀`),
   ];
   const comments: CommentRow[] = [
     ...[1, 2, 3, 4, 5].map((n) => comment(n, s.others, n % 2 ? carol : `u_m0${n}`)),

@@ -36,7 +36,10 @@ export async function submitSignIn(page: Page, phone: string): Promise<void> {
  */
 export async function signInOnDevServer(page: Page, phone: string, lands = "#/index"): Promise<void> {
   await page.addInitScript(() => {
-    if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
+    // The top page only: the editor's sandboxed frame has no storage, and reading it there throws.
+    if (window === window.top && location.protocol.startsWith("http")) {
+      localStorage.setItem("CapacitorStorage.install", "false");
+    }
   });
   expect(await openDevApp(page)).toBe("#/login");
   await submitSignIn(page, phone);

@@ -57,7 +57,10 @@ const PHONES = { alice: "13800000001", bob: "13800000002" } as const;
 export async function start(page: Page, entry: Sweep): Promise<void> {
   if (entry.as === "visitor") {
     // A returning visitor: the welcome seen, nobody signed in, so the start routes to sign-in.
-    await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
+    await page.addInitScript(() => {
+      // The top page only: a sandboxed frame (the answer editor) has no storage.
+      if (window === window.top) localStorage.setItem("CapacitorStorage.install", "false");
+    });
     expect(await openApp(page)).toBe("#/login");
     return;
   }

@@ -8,7 +8,10 @@ import { openApp } from "./app";
  */
 export async function signInAs(page: Page, phone: string): Promise<void> {
   await page.addInitScript(() => {
-    if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
+    // The top page only: the editor's sandboxed frame has no storage, and reading it there throws.
+    if (window === window.top && location.protocol.startsWith("http")) {
+      localStorage.setItem("CapacitorStorage.install", "false");
+    }
   });
   await openApp(page);
   await expect.poll(() => new URL(page.url()).hash).toBe("#/login");

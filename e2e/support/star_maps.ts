@@ -22,7 +22,10 @@ export const routeOf = (page: Page): string => decodeURIComponent(new URL(page.u
  */
 export async function openFeed(page: Page, devapi: DevApi): Promise<void> {
   await devapi.scenario("star-detail");
-  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
+  await page.addInitScript(() => {
+    // The top page only: a sandboxed frame (the answer editor) has no storage.
+    if (window === window.top) localStorage.setItem("CapacitorStorage.install", "false");
+  });
   await openApp(page);
   await expect.poll(() => new URL(page.url()).hash).not.toBe("#/");
   open(page, "/dev-rows", ALICE);

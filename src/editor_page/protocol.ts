@@ -1,7 +1,8 @@
 /**
  * The messages between the answer screen and its editor page (assets/editor/index.html), which runs
- * in a frame of the same origin. Both sides post plain objects tagged with `EDITOR_CHANNEL` and take
- * a message only from the other's window and from their own origin; nothing is ever run as script.
+ * in a sandboxed frame (`allow-scripts` only, so its origin is opaque: "null"). Both sides post plain
+ * objects tagged with `EDITOR_CHANNEL` and take a message only from the other's window: the app from
+ * its frame's window, the page from its parent and the app's origin; nothing is ever run as script.
  * This module is shared by both sides and imports nothing.
  */
 

@@ -20,6 +20,6 @@ export {
   type TransitionType,
 } from "./navigator_types";
 export { Router, type RouteDefinition, type RouteHandler, type RouteMatch } from "./router";
-export { encodeQueryComponent, paramsText, type RouteParams } from "./query_string";
+export { encodeComponent, encodeQueryComponent, paramsText, type RouteParams } from "./query_string";
 export { FIRST_SCREEN_LATEST_MS, FIRST_SCREEN_MARK, firstScreen, firstScreenSignal } from "./first_screen";
 export { deferredHandlers, type DeferredHandlers } from "./deferred_handlers";

@@ -35,12 +35,23 @@ function decodeQueryText(text: string): string {
   return decodeComponent(text.replace(/\+/g, " "));
 }
 
+/** A lone surrogate (half of a pair, as a cut text can end with) and nothing else. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Percent-encodes a text for a route, as UTF-8: every text, since a lone surrogate, which UTF-8 cannot
+ * hold (`encodeURIComponent` throws on it), becomes U+FFFD as the platform's own encoders make it.
+ */
+export function encodeComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, "\uFFFD"));
+}
+
 /**
  * URI query encoding: unreserved characters (letters, digits, "-", ".", "_", "~") stay, a space becomes
  * "+", everything else is percent-encoded as UTF-8.
  */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeComponent(text)
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, "+");
 }

@@ -135,6 +135,11 @@ describe("query texts", () => {
     ["a space becomes +", "a b", "a+b"],
     ["reserved characters are escaped", "&=+?/#!'()*", "%26%3D%2B%3F%2F%23%21%27%28%29%2A"],
     ["non-ASCII is UTF-8 escaped", "中", "%E4%B8%AD"],
+    ["an emoji is one character", "😀", "%F0%9F%98%80"],
+    ["the first half of a pair, left alone by a cut, becomes U+FFFD", "ab\uD83D", "ab%EF%BF%BD"],
+    ["a second half alone becomes U+FFFD", "\uDE00b", "%EF%BF%BDb"],
+    ["halves in the wrong order are two", "\uDE00\uD83D", "%EF%BF%BD%EF%BF%BD"],
+    ["a pair after a lone half stays whole", "\uD83D\uD83D\uDE00", "%EF%BF%BD%F0%9F%98%80"],
   ])("encode: %s", (_case, text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded);
   });

@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from "../../platform/navigator";
+import { encodeComponent, encodeQueryComponent } from "../../platform/navigator";
 
 /** Named values in their order: a Map keeps it as given, an object in its own key order. */
 export type NamedValues = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
@@ -24,7 +24,7 @@ export function fillPath(path: string, params: NamedValues): string {
   let filled = path;
   for (const [name, value] of entriesOf(params)) {
     const placeholder = new RegExp(`:${escapeRegExp(name)}(?!\\w)`, "g");
-    const encoded = encodeURIComponent(textOf(value));
+    const encoded = encodeComponent(textOf(value));
     filled = filled.replace(placeholder, () => encoded);
   }
   return filled;

@@ -86,6 +86,12 @@ describe("Routes.navigateTo", () => {
       "/paper-detail/%24%26%241",
     ],
     ["an absent value is the text null", "/paper-detail/:code", { code: null }, "/paper-detail/null"],
+    [
+      "a text cut in the middle of an emoji opens, the half as U+FFFD",
+      "/collection-detail/:code/:name",
+      { code: "c1", name: "收藏😀\uD83D" },
+      "/collection-detail/c1/%E6%94%B6%E8%97%8F%F0%9F%98%80%EF%BF%BD",
+    ],
   ])("%s", async (_case, path, params, expected) => {
     expect(await openedPath(path, { params })).toBe(expected);
   });
@@ -115,6 +121,11 @@ describe("Routes.navigateTo", () => {
     ["an empty map appends a lone ?", {}, "/follow?"],
     ["absent values are the text null", { a: null, b: undefined }, "/follow?a=null&b=null"],
     ["values are turned into text", { index: 2, on: true }, "/follow?index=2&on=true"],
+    [
+      "a lone half of a pair, in a value or a name",
+      { t: "\uDE00", ["\uD83D"]: "x" },
+      "/follow?t=%EF%BF%BD&%EF%BF%BD=x",
+    ],
   ])("builds the query: %s", async (_case, query, expected) => {
     expect(await openedPath("/follow", { query })).toBe(expected);
   });

@@ -29,7 +29,7 @@ function report(state: unknown) {
       new MessageEvent("message", {
         data: { channel: EDITOR_CHANNEL, type: "state", text: JSON.stringify(state) },
         source: page.contentWindow,
-        origin: window.location.origin,
+        origin: "null",
       }),
     );
   });

@@ -20,10 +20,13 @@ export function Editor(props: EditorProps): ReactNode {
   const length = useSelector(controller, (c) => c.length);
   return (
     <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex" }} data-testid="answer-editor">
-      {/* The address is given once and never changed, so the frame adds no entries to the history. */}
+      {/* The address is given once and never changed, so the frame adds no entries to the history.
+          Sandboxed without the app's origin: script in the page reaches neither the app's storage nor
+          the native plugins, only the messages of the editor. */}
       <iframe
         ref={frame}
         src={EDITOR_PAGE}
+        sandbox="allow-scripts"
         title="回答内容"
         style={{ flex: 1, border: "none", width: "100%", minHeight: 0, display: "block" }}
       />

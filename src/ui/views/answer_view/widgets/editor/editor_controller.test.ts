@@ -1,8 +1,11 @@
 import { EDITOR_CHANNEL } from "@/editor_page/protocol";
 import { PhotoUploadController } from "@/ui/widgets/photo_grid/photo_upload_controller";
-import { CONTENTS_TIMEOUT_MS, EditorController, LOAD_TIMEOUT_MS } from "./editor_controller";
+import { CONTENTS_TIMEOUT_MS, EditorController, LOAD_TIMEOUT_MS, PAGE_ORIGIN } from "./editor_controller";
 
-/** A controller on a frame of its own, whose page's posts are recorded and whose reports are faked. */
+/**
+ * A controller on a frame of its own, whose page's posts are recorded and whose reports are faked as
+ * the sandboxed page sends them (from the frame's window, with the opaque origin).
+ */
 function connected() {
   const frame = document.createElement("iframe");
   document.body.appendChild(frame);
@@ -16,7 +19,7 @@ function connected() {
       new MessageEvent("message", {
         data: { channel: EDITOR_CHANNEL, ...data },
         source: from.source === undefined ? page : from.source,
-        origin: from.origin ?? window.location.origin,
+        origin: from.origin ?? PAGE_ORIGIN,
       }),
     );
   const state = (value: unknown) => report({ type: "state", text: JSON.stringify(value) });
@@ -77,6 +80,7 @@ describe("EditorController state", () => {
   it.each([
     ["a report from another window", { source: window }],
     ["a report from another origin", { origin: "https://evil.example" }],
+    ["a report from the app's own origin: the frame is not the sandboxed page", { origin: window.location.origin }],
   ])("ignores %s", (_name, from) => {
     const { controller, report } = connected();
     const heard = vi.fn();

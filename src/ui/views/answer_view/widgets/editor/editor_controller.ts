@@ -19,10 +19,14 @@ type Command = EditorCommand extends infer C ? (C extends unknown ? Omit<C, "cha
 
 const flag = (value: unknown) => value === true;
 
+/** The origin of the page's messages: its frame is sandboxed, so its origin is opaque. */
+export const PAGE_ORIGIN = "null";
+
 /**
  * The app's side of the editor page: sends it every command as a typed message, mirrors the state
- * it reports and holds whether the format panel is open. Messages are taken only from the page's
- * own window and from the app's origin.
+ * it reports and holds whether the format panel is open. Messages are taken only from the window of
+ * the frame the page was loaded in (whose opaque origin every sandboxed page shares, so the window is
+ * what tells the page apart).
  */
 export class EditorController extends ChangeNotifier {
   /** The page's last state report, replaced as a whole by every report. */
@@ -80,7 +84,7 @@ export class EditorController extends ChangeNotifier {
 
   private handleMessage(event: MessageEvent): void {
     const page = this.frame?.contentWindow;
-    if (!page || event.source !== page || event.origin !== window.location.origin) return;
+    if (!page || event.source !== page || event.origin !== PAGE_ORIGIN) return;
     const report = readReport(event.data);
     if (!report) return;
     switch (report.type) {
@@ -121,8 +125,9 @@ export class EditorController extends ChangeNotifier {
   }
 
   private send(command: Command): void {
+    // An opaque origin cannot be named as the target: the message goes to the frame's window itself.
     const page = this.frame?.contentWindow;
-    page?.postMessage({ channel: EDITOR_CHANNEL, ...command }, window.location.origin);
+    page?.postMessage({ channel: EDITOR_CHANNEL, ...command }, "*");
   }
 
   get length(): number {
@@ -162,7 +167,21 @@ export class EditorController extends ChangeNotifier {
   }
 
   textFormat(format: Format, value?: number | string): void {
+    this.focusPage();
     this.send({ type: "handle", format: format.value, value: value === undefined ? "null" : String(value) });
+  }
+
+  /**
+   * Moves the focus into the page at a tap on a button outside it, before the button's command is
+   * sent: the keys typed right after the tap go to the text (the page puts the focus there), none to
+   * the button, and the page tells them from what was typed before the tap (the focus comes anew,
+   * after a blur when the frame still had it).
+   */
+  private focusPage(): void {
+    const frame = this.frame;
+    if (!frame) return;
+    if (frame.ownerDocument.activeElement === frame) frame.blur();
+    frame.focus({ preventScroll: true });
   }
   toggleBold(): void {
     this.textFormat(Format.bold);
