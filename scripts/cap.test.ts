@@ -32,6 +32,14 @@ describe("the release's content policy", () => {
       "APP_HTTP_BASE_URL=/api/v1\nAPP_SHARE_URL=https://share.orvessa.example/s\nSENTRY_DSN=https://k@crash.orvessa.example/1",
       ["https://crash.orvessa.example"],
     ],
+    [
+      "the further origins a deployment names, each once, what is no address left out",
+      [
+        "APP_HTTP_BASE_URL=https://api.orvessa.example/v1",
+        "APP_CONNECT_ORIGINS=https://upload.store.example/bucket, https://api.orvessa.example  nonsense",
+      ].join("\n"),
+      ["https://api.orvessa.example", "https://upload.store.example"],
+    ],
     ["the shipped development file: the stand-in API's port", SHIPPED_ENV, ["http://127.0.0.1:4100"]],
     ["no address at all", "", []],
   ])("connects to %s", (_case, env, origins) => {

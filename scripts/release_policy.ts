@@ -14,6 +14,13 @@ import { policyOf, policyText, withPolicy } from "./content_policy";
 export const CONNECTION_KEYS = ["APP_HTTP_BASE_URL", "APP_PUBLIC_FILE_BASE_URL", "SENTRY_DSN"] as const;
 
 /**
+ * Further origins a release connects to, separated by spaces or commas: hosts that only the server
+ * names at run time, such as the object store's upload host when the upload grant names another host
+ * than the public file store, or picture hosts whose pictures a share picture draws.
+ */
+export const FURTHER_ORIGINS_KEY = "APP_CONNECT_ORIGINS";
+
+/**
  * The origins of the environment file's connection addresses, in the keys' order, each once. A value
  * that is not an absolute http(s) address (none, or a path on the app's own host) adds nothing: the
  * app's own origin is allowed anyway. A crash reporter's DSN is reduced to its origin, key and
@@ -22,10 +29,11 @@ export const CONNECTION_KEYS = ["APP_HTTP_BASE_URL", "APP_PUBLIC_FILE_BASE_URL",
 export function connectionOrigins(envText: string): string[] {
   const values = parseEnvText(envText);
   const origins: string[] = [];
-  for (const key of CONNECTION_KEYS) {
+  const further = (values.get(FURTHER_ORIGINS_KEY) ?? "").split(/[\s,]+/).filter(Boolean);
+  for (const value of [...CONNECTION_KEYS.map((key) => values.get(key) ?? ""), ...further]) {
     let address: URL;
     try {
-      address = new URL(values.get(key) ?? "");
+      address = new URL(value);
     } catch {
       continue;
     }
