@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import jsQR from "jsqr";
-import { shot, watchErrors } from "./support/app";
+import { shot, watchErrors, watchToasts } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { decodePng } from "./support/png";
 import { openFeed, openFromFeed, openSheet } from "./support/star_maps";
@@ -30,8 +30,9 @@ test("分享 draws the card from the read document without a second download, an
   await shot(page, "share-star-card");
 
   const size = await card.evaluate((el) => ({ width: el.clientWidth, height: el.clientHeight }));
-  // The toast lasts a moment only: watched from the tap on, not after the picture has been read.
-  const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 40_000 });
+  // The toast lasts a moment only, and shows while this process reads the picture: recorded by the
+  // page as it shows.
+  const toasts = await watchToasts(page);
   const [download] = await Promise.all([
     page.waitForEvent("download"),
     page.getByRole("button", { name: "保存图片" }).click(),
@@ -42,7 +43,7 @@ test("分享 draws the card from the read document without a second download, an
     height: size.height * 6,
   });
   expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
-  await saved;
+  await expect.poll(toasts).toContain("保存成功");
   expect(errors.pageErrors).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import jsQR from "jsqr";
-import { nextFrame, openApp, reloadApp, shot, watchErrors } from "./support/app";
+import { nextFrame, openApp, reloadApp, shot, watchErrors, watchToasts } from "./support/app";
 import { centreOf, pickUp } from "./support/photo_grid";
 import { decodePng } from "./support/png";
 import type { DevApi } from "./support/devapi";
@@ -191,8 +191,9 @@ test.describe("share picture", () => {
     await page.waitForTimeout(300);
     await shot(page, "share-dialog");
 
-    // The toast lasts a moment only: watched from the tap on, not after the picture has been read.
-    const saved = page.getByText("保存成功").waitFor({ state: "visible", timeout: 40_000 });
+    // The toast lasts a moment only, and shows while this process reads the picture: recorded by the
+    // page as it shows.
+    const toasts = await watchToasts(page);
     const [download] = await Promise.all([
       page.waitForEvent("download"),
       page.getByRole("button", { name: "保存图片" }).click(),
@@ -204,7 +205,7 @@ test.describe("share picture", () => {
     expect({ width: png.width, height: png.height }).toEqual({ width: size.width * 6, height: size.height * 6 });
     // The share address of the environment file the journeys give the app (support/devapi.ts).
     expect(jsQR(png.data, png.width, png.height)?.data).toBe(`${new URL(baseURL!).origin}/share`);
-    await saved;
+    await expect.poll(toasts).toContain("保存成功");
     await expect(page.getByTestId("share-dialog")).toHaveCount(0);
     expect(errors.pageErrors).toEqual([]);
   });

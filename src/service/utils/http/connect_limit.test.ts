@@ -96,4 +96,18 @@ describe("the connect limit", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(ended.late).toBe(late + 1000);
   });
+
+  it("holds no timer once its exchanges have ended, and one while another is still under way", async () => {
+    const limited = withConnectLimit(slowTransport(0, 300), 1000);
+    const first = limited(config());
+    await vi.advanceTimersByTimeAsync(100);
+    const second = limited(config());
+    await vi.advanceTimersByTimeAsync(200);
+    await first;
+    // The transport's own tick of the second and the shared deadline.
+    expect(vi.getTimerCount()).toBe(2);
+    await vi.advanceTimersByTimeAsync(100);
+    await second;
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });

@@ -63,11 +63,11 @@ interface Watch {
 }
 
 /**
- * The deadlines of a client's exchanges under one timer, set for the earliest: a request answered
- * within the limit (nearly all of them) sets and clears no timer of its own, which in a browser cost
- * more than the rest of the connect limit. When the timer fires, every exchange past its deadline
- * fails and the timer is set again for the earliest deadline left, so each fails at its own time; with
- * none left, no timer is set.
+ * The deadlines of a client's exchanges under one timer, set for the earliest: requests that overlap
+ * (a screen's loads, a page of pictures) share it instead of setting and clearing one each. When the
+ * timer fires, every exchange past its deadline fails and the timer is set again for the earliest
+ * deadline left, so each fails at its own time. Once no exchange is left the timer goes, so an idle
+ * client holds none.
  */
 class Deadlines {
   private readonly watches = new Set<Watch>();
@@ -80,9 +80,13 @@ class Deadlines {
     if (watch.due < this.timerDue) this.schedule(watch.due);
   }
 
-  /** The timer stays: when it fires with nothing past its deadline it is set for the next, or not at all. */
+  /** While other exchanges are under way the timer stays: it is set for the next deadline when it fires. */
   end(watch: Watch): void {
     this.watches.delete(watch);
+    if (this.watches.size > 0 || this.timer === undefined) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.timerDue = Infinity;
   }
 
   private schedule(due: number): void {
