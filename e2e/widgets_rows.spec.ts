@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
@@ -205,12 +205,25 @@ test("following a user from one button turns every button of that user, and back
 });
 
 /**
- * Taps `button` while every button still reads `from`, until they all read `to`. The windowed feed
- * above the section measures rows as they scroll in, which can move the section under a tap.
+ * Taps `button` until a follow request has gone out, then waits for every button to read `to`. The
+ * windowed feed above the section measures rows as they scroll in, which can move the section under a
+ * tap; a tap that did send is never repeated (a second tap while its answer is on the way would turn
+ * the follow back).
  */
 async function tapUntil(button: Locator, buttons: Locator, from: string, to: string): Promise<void> {
-  await expect(async () => {
-    if ((await button.textContent()) === from) await button.tap();
-    await expect(buttons).toHaveText([to, to], { timeout: 1_500 });
-  }).toPass({ timeout: 10_000 });
+  const page = button.page();
+  let sent = 0;
+  const count = (request: Request) => {
+    if (/\/follow\/action-o(n|ff)$/.test(new URL(request.url()).pathname)) sent += 1;
+  };
+  page.on("request", count);
+  try {
+    await expect(async () => {
+      if (sent === 0 && (await button.textContent()) === from) await button.tap();
+      await expect.poll(() => sent, { message: "a follow request after the tap", timeout: 1_500 }).toBeGreaterThan(0);
+    }).toPass({ timeout: 10_000 });
+  } finally {
+    page.off("request", count);
+  }
+  await expect(buttons).toHaveText([to, to]);
 }

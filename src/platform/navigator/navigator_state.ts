@@ -95,6 +95,7 @@ export class NavigatorState {
     pop: (result) => this.pop(result),
     maybePop: (result) => this.maybePop(result),
     canPop: () => this.stack.length > 1,
+    isOnTop: () => true,
   };
 
   /**
@@ -109,7 +110,7 @@ export class NavigatorState {
    *   open completes with undefined.
    * - `pushNamedAndRemoveAll` starts the stack afresh from any page, one at a time as well.
    * - `maybePop` and `canPop` are about this page: false unless it is on top (`maybePop`), or on the stack
-   *   above the first page (`canPop`).
+   *   above the first page (`canPop`); `isOnTop` says whether it is on top.
    */
   private pageHandle(key: number): NavigatorHandle {
     return {
@@ -119,6 +120,8 @@ export class NavigatorState {
       pop: (result) => this.close(key, result),
       maybePop: (result) => (this.top?.key === key ? this.maybePop(result) : Promise.resolve(false)),
       canPop: () => this.stack.findIndex((p) => p.key === key) > 0,
+      // A page that was popped is gone from the stack at once, though it is still drawn while it leaves.
+      isOnTop: () => this.top?.key === key,
     };
   }
 

@@ -70,4 +70,6 @@ export interface NavigatorHandle {
   /** Pops unless the top page's guard refuses or it is the last page; resolves whether it popped. */
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
+  /** Whether the page is the one on top, shown to the user (the whole stack's handle: always). */
+  isOnTop(): boolean;
 }

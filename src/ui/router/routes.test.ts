@@ -22,6 +22,7 @@ function fakeNavigator(result?: unknown) {
     pop: () => {},
     maybePop: () => Promise.resolve(false),
     canPop: () => true,
+    isOnTop: () => true,
   };
   return { nav, opened };
 }

@@ -82,9 +82,11 @@ const tap = (name: string) => act(async () => fireEvent.click(bar().getByRole("b
 
 describe("the zoom hint", () => {
   it.each([
-    ["stays", true],
-    ["is left before the reveal", false],
-  ])("after the first load of a screen that %s: its flag is spent, the hint shows only on the screen", async (_case, stays) => {
+    ["stays", "stays", true],
+    ["is left before the reveal", "left", false],
+    // Still drawn under the other page (as a page is while it leaves), but not the one shown.
+    ["is covered by another page before the reveal", "covered", false],
+  ] as const)("after the first load of a screen that %s: its flag is spent, the hint shows only on the screen", async (_case, what, stays) => {
     const star = await record("s1");
     const harness = renderInApp(<span>下面的页</span>, {
       "/detail": (
@@ -92,11 +94,13 @@ describe("the zoom hint", () => {
           <PaperDetailView code="s1" star={star} />
         </UserViewModelsScope.Provider>
       ),
+      "/other": <span>上面的页</span>,
     });
     act(() => void harness.navigator.push("/detail"));
     await settle(REVEAL_DELAY_MS / 5);
     expect(screen.getByTestId("paper-bottom-bar")).toBeInTheDocument();
-    if (!stays) act(() => harness.navigator.pop());
+    if (what === "left") act(() => harness.navigator.pop());
+    if (what === "covered") act(() => void harness.navigator.push("/other"));
     await settle(REVEAL_DELAY_MS);
     expect(screen.queryByTestId("zoom-guide") !== null).toBe(stays);
     expect(await isFirstStarZoom()).toBe(false);

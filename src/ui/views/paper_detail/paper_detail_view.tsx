@@ -61,7 +61,9 @@ export function PaperDetailView(props: ScreenProps["PaperDetailView"]): ReactNod
   const mounted = useRef(true);
   // The zoom hint follows each load itself, not the body's reveal: its flag is spent at the reveal's
   // moment also when the screen was left before it.
-  const guided = (load: Promise<unknown>) => Guide.afterLoad(load, REVEAL_DELAY_MS, () => mounted.current);
+  // Shown only while the screen is the one on top: left by back, it is still drawn as it leaves.
+  const guided = (load: Promise<unknown>) =>
+    Guide.afterLoad(load, REVEAL_DELAY_MS, () => mounted.current && navigator.isOnTop());
   const [vm, loaded] = useViewModelWithLoad(
     () => locator.get(PaperDetailViewModels, code),
     (m) => {
