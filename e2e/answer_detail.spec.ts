@@ -77,6 +77,8 @@ test("another user's answer: its sheet, follow, a refused and a good like, colle
   // The reply count under the second comment opens that comment's thread too.
   await view.getByTestId("answer-comment").nth(1).getByRole("button", { name: "评论", exact: true }).click();
   await expect.poll(() => route(page)).toBe("#/comment-detail/ad_others_c2");
+  // The first comment's thread, popped above, is drawn until its way out has ended.
+  await expect(page.getByTestId("comment-detail-view")).toHaveCount(1);
   await expect(page.getByTestId("comment-detail-view")).toBeVisible();
   expect(errors.pageErrors).toEqual([]);
 });
