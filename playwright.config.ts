@@ -68,7 +68,16 @@ export default defineConfig<{ failureMode: FailureMode; launchHoldMs: number | n
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--no-first-run",
+        // The answer editor's sandboxed frame runs in the page's own process, as in the phone's web
+        // view. In a process of its own, a tap right after a screenshot could be taken by the frame's
+        // element in the page instead of the text inside it.
+        "--disable-features=IsolateSandboxedIframes",
+      ],
     },
   },
   projects: [

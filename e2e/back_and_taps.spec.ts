@@ -7,7 +7,8 @@ import { openScreen, signInAlice, toast } from "./support/social";
 import { detail, openFeed, openFromFeed, openSheet } from "./support/star_maps";
 
 /** How long the stand-in API holds the request a screen closes itself after. */
-const SLOW = { delayMs: 2500, times: 1 };
+/** The request is answered only once the journey has pressed back under the overlay. */
+const HELD = { hold: true, times: 1 };
 
 /** The routes of the pages on the stack once the transitions have ended, bottom first. */
 const stackOf = (page: Page): Promise<(string | undefined)[]> =>
@@ -15,7 +16,8 @@ const stackOf = (page: Page): Promise<(string | undefined)[]> =>
     .locator("[data-route]:not([data-phase='leaving'])")
     .evaluateAll((pages) => pages.map((p) => (p as HTMLElement).dataset.route));
 /** The address's route, query left out. */
-const addressOf = (page: Page): string => decodeURIComponent(new URL(page.url()).hash.slice(1).split("?")[0]!);
+const addressOf = (page: Page): string =>
+  decodeURIComponent(new URL(page.url()).hash.slice(1).split("?")[0]!);
 const cover = (page: Page) => page.getByTestId("loading-overlay");
 
 /**
@@ -43,10 +45,11 @@ test.describe("back while a screen waits for the request it closes itself after"
     await page.getByText("昵称", { exact: true }).tap();
     const box = page.getByRole("textbox", { name: "输入您的昵称" });
     await box.fill("慢慢的溪");
-    await devapi.fail("/user/me/update", SLOW);
+    await devapi.fail("/user/me/update", HELD);
     await page.getByRole("button", { name: "完成" }).tap();
     await backUnderCover(page, "/setup-name");
     await expect(box).toHaveValue("慢慢的溪");
+    await devapi.release("/user/me/update");
 
     await expect(toast(page, "更新成功")).toBeVisible();
     await expect.poll(() => stackOf(page)).toEqual(["/index", "/mineInfo"]);
@@ -67,9 +70,10 @@ test.describe("back while a screen waits for the request it closes itself after"
     await page.getByRole("radio", { name: "抄袭" }).tap();
     await page.getByRole("textbox", { name: "填写详细的举报信息有助于我们更快处理哦" }).fill("抄袭了论文");
     const before = await stackOf(page);
-    await devapi.fail("/content/report/create", SLOW);
+    await devapi.fail("/content/report/create", HELD);
     await page.getByRole("button", { name: "提交" }).tap();
     await backUnderCover(page, "/report/sd6/1");
+    await devapi.release("/content/report/create");
 
     await expect(toast(page, "举报成功")).toBeVisible();
     await expect.poll(() => stackOf(page)).toEqual(before.slice(0, -1));
@@ -94,10 +98,11 @@ test.describe("back while a screen waits for the request it closes itself after"
     const publish = form.getByRole("button", { name: "发布" });
     await expect(publish).toBeEnabled();
 
-    await devapi.fail("/question/create", SLOW);
+    await devapi.fail("/question/create", HELD);
     await publish.tap();
     await backUnderCover(page, "/issu-release");
     await expect(page.getByRole("button", { name: "退出并删除" })).toHaveCount(0);
+    await devapi.release("/question/create");
 
     await expect(toast(page, "发布成功")).toBeVisible();
     const sheet = page.getByRole("dialog", { name: "问题发布成功" });
@@ -119,10 +124,11 @@ test.describe("back while a screen waits for the request it closes itself after"
     await openFromFeed(page, "我可以删除的星图");
     const before = await stackOf(page);
     await (await openSheet(page)).getByRole("button", { name: "删除" }).tap();
-    await devapi.fail("/star/delete", SLOW);
+    await devapi.fail("/star/delete", HELD);
     await page.getByRole("dialog", { name: "确定删除此星图？" }).getByRole("button", { name: "确认" }).tap();
     await backUnderCover(page, "/paper-detail/sd3");
     await expect(detail(page)).toBeVisible();
+    await devapi.release("/star/delete");
 
     await expect(toast(page, "删除成功")).toBeVisible();
     await expect.poll(() => stackOf(page)).toEqual(before.slice(0, -1));
@@ -159,7 +165,10 @@ test("a double tap on 下一步 while the next screen's script loads opens one i
   await page.getByRole("listbox", { name: "学校建议" }).getByRole("option", { name: "广西科技大学" }).tap();
   await page.getByRole("textbox", { name: "学科" }).tap();
   const picker = page.locator(".adm-picker-popup .adm-picker").filter({ visible: true });
-  await picker.locator(".adm-picker-view-column-item").getByText("工学", { exact: true }).dispatchEvent("click");
+  await picker
+    .locator(".adm-picker-view-column-item")
+    .getByText("工学", { exact: true })
+    .dispatchEvent("click");
   await expect(picker.locator("[data-selected='true']")).toHaveText("工学");
   await picker.getByText("确定", { exact: true }).tap();
   await expect(picker).toHaveCount(0);

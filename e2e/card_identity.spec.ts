@@ -17,7 +17,9 @@ test.describe("the identity choice", () => {
     await devapi.scenario("card-prefill");
   });
 
-  test("学生 brightens, zooms and offers 下一步, which replaces the choice with the student form", async ({ page }) => {
+  test("学生 brightens, zooms and offers 下一步, which replaces the choice with the student form", async ({
+    page,
+  }) => {
     const errors = watchErrors(page);
     await signInAs(page, ALICE);
     await expect.poll(() => hash(page)).not.toBe("#/login");
@@ -51,22 +53,50 @@ test.describe("the identity choice", () => {
     expect(errors.pageErrors).toEqual([]);
   });
 
-  test("system back during the zoom leaves and takes the overlay away; 老师 leads to the teacher form", async ({ page }) => {
+  test("system back during the zoom leaves and takes the overlay away; 老师 leads to the teacher form", async ({
+    page,
+  }) => {
+    // The zoom is the screen's one scripted animation. The journey holds it at its start once it
+    // begins, so back comes during the zoom however slowly the machine draws.
+    await page.addInitScript(() => {
+      const scope = window as unknown as { holdNextAnimation?: boolean; heldAnimation?: Animation };
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+        const animation = animate.apply(this, args);
+        if (scope.holdNextAnimation) {
+          scope.holdNextAnimation = false;
+          animation.pause();
+          scope.heldAnimation = animation;
+        }
+        return animation;
+      };
+    });
     await signInAs(page, ALICE);
     const before = await (async () => {
       await expect.poll(() => hash(page)).not.toBe("#/login");
       return hash(page);
     })();
     await openChoice(page);
+    await page.evaluate(
+      () => ((window as unknown as { holdNextAnimation: boolean }).holdNextAnimation = true),
+    );
     await page.getByTestId("card-identity-view").getByRole("button", { name: "老师" }).click();
-    // Back while the picture zooms: the zoom is the screen's one scripted animation.
-    const zoom = await page.waitForFunction(() =>
-      document.getAnimations().find((a) => a.constructor === Animation && a.playState === "running"),
+    const zoom = await page.waitForFunction(
+      () => (window as unknown as { heldAnimation?: Animation }).heldAnimation,
     );
     await page.goBack();
     await expect.poll(() => hash(page)).toBe(before);
-    // Stopped or run to its end, the zoom brings no overlay, not even a frame later.
-    await zoom.evaluate((a) => a!.finished.then(() => undefined, () => undefined));
+    // Stopped as the screen went, or let go and run to its end, the zoom brings no overlay, not even
+    // a frame later. (A cancelled animation's promise of its end is a new one that never settles.)
+    await zoom.evaluate((a) => {
+      if (a!.playState === "idle") return undefined;
+      const end = a!.finished.then(
+        () => undefined,
+        () => undefined,
+      );
+      a!.play();
+      return end;
+    });
     await nextFrame(page);
     expect(await page.getByTestId("teacher-overlay").count()).toBe(0);
     await expect(page.getByTestId("card-identity-view")).toHaveCount(0);

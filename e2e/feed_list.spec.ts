@@ -110,6 +110,8 @@ test("a failed load-more keeps the rows and shows why, and its retry asks for th
   devapi,
 }) => {
   await addStars(devapi, 30 - SEEDED_STARS);
+  // A device that has had the star map's zoom hint: the detail opened below is left at once.
+  await page.addInitScript(() => localStorage.setItem("CapacitorStorage.star_zoom", "false"));
   const pages = watchFeedPages(page);
   const list = await openFeed(page);
   await expect(footer(list)).toHaveAttribute("data-state", "idle");
@@ -120,17 +122,24 @@ test("a failed load-more keeps the rows and shows why, and its retry asks for th
   expect(pages).toEqual([1, 2]);
   await expect(rows(list).last()).toBeVisible();
   await shot(page, "feed-load-more-failed");
-  // The rows stay tappable: one opens its star map, and back again.
-  await rows(list).last().getByRole("button").first().tap();
+  // The rows stay tappable: one opens its star map, and back again. The row is named by its code:
+  // "the last row" of a windowed list moves while the tap scrolls it into view.
+  const last = await rows(list).last().getAttribute("data-code");
+  await list.locator(`[data-code="${last}"]`).getByRole("button").first().tap();
   await expect.poll(() => new URL(page.url()).hash).toMatch(/^#\/paper-detail\//);
   await page.evaluate(() => window.__orvessa!.pop());
   await expect(footer(list)).toHaveText("服务器繁忙，点击重试");
 
   await footer(list).getByRole("button").tap();
   await expect.poll(() => pages.slice(0, 3)).toEqual([1, 2, 2]);
-  await expect(footer(list)).not.toHaveAttribute("data-state", "failed");
-  await scrollToEnd(list);
-  await expect(list.locator('[data-code="bulk14"]')).toBeVisible();
+  await expect(footer(list)).toHaveAttribute("data-state", /^(idle|end)$/);
+  // The retried page's rows are drawn below the old end: scrolled to, the first of them shows.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(list);
+      return list.locator('[data-code="bulk14"]').isVisible();
+    })
+    .toBe(true);
 });
 
 test("a failed pull keeps the rows and tells the failure instead of 刷新成功", async ({ page, devapi }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from "./support/fixtures";
-import { shot } from "./support/app";
+import { pauseClock, shot } from "./support/app";
 import { pullToRefresh } from "./support/pull";
 import { hash, openHome, watchRequests } from "./support/home";
 import type { Page } from "@playwright/test";
@@ -61,7 +61,12 @@ test("six friends' cards turn after 6600 ms; the bar opens the card at the curre
 }) => {
   await devapi.scenario("friend-cards-6");
   await page.clock.install();
-  await openFollowFeed(page);
+  await openHome(page);
+  // The turn is counted in the page's time from the bar's first drawing on, however long the
+  // checks before it take.
+  await pauseClock(page);
+  await page.getByRole("tab", { name: "动态" }).click();
+  await expect(dynam(page)).toBeVisible();
   const bar = dynam(page).getByTestId("crad-bar");
   await expect(bar.getByTestId("crad-tags")).toHaveAttribute("data-index", "0");
   await expect(bar.getByText("第1张名片")).toBeVisible();
@@ -119,7 +124,9 @@ test("back on 首页 the home feed keeps its place and loads nothing", async ({ 
   await page.getByRole("tab", { name: "首页" }).click();
   await expect(feed).toBeVisible();
   expect(await feed.evaluate((e) => e.scrollTop)).toBe(place);
-  expect(requests.paths.filter((p) => ["/index/tavrel", "/rank/index", "/index/message"].includes(p))).toEqual([]);
+  expect(
+    requests.paths.filter((p) => ["/index/tavrel", "/rank/index", "/index/message"].includes(p)),
+  ).toEqual([]);
 });
 
 test("the follow feed alone at /dynam has no top bar", async ({ page }) => {

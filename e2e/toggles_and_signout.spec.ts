@@ -108,7 +108,8 @@ test("signing out while the profile's fetch of the user is slow leaves no user s
   // The shell's own fetch of the user, at its start, is done first.
   await expect.poll(() => finished).toBe(1);
 
-  await devapi.fail("/user/me/detail", { delayMs: 3000, times: 1 });
+  // The profile's fetch is answered only once the journey has signed out.
+  await devapi.fail("/user/me/detail", { hold: true, times: 1 });
   const slow = page.waitForRequest((request) => isDetail(request.url()));
   await page.getByRole("navigation", { name: "主导航" }).getByText("我的").click();
   await expect(page.getByTestId("mine-view").getByTestId("profile-name")).toBeVisible();
@@ -121,6 +122,7 @@ test("signing out while the profile's fetch of the user is slow leaves no user s
   expect(finished).toBe(1);
 
   // The slow answer arrives on the sign-in screen; the app takes it up within a turn or two.
+  await devapi.release("/user/me/detail");
   await (await request.response())!.finished();
   await expect.poll(() => finished).toBe(2);
   const after = await page.evaluate(async () => {

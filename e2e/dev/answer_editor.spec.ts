@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
 import { editorFrame, navigate } from "../support/answers";
-import { signInOnDevServer } from "../support/dev_server";
+import { FIRST_SIGHT, signInOnDevServer } from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
 import { ALICE_PHONE, route, watchPosts } from "../support/messages";
 
@@ -21,7 +21,7 @@ test("the answer editor: a new answer with a header and bold text, then an own a
   await detailView(page).getByRole("button", { name: "写回答" }).click();
   await expect.poll(() => route(page)).toMatch(/^#\/answer\/q1\?title=/);
   const view = answerView(page);
-  await expect(view.getByTestId("answer-length")).toHaveText("0/500");
+  await expect(view.getByTestId("answer-length")).toHaveText("0/500", FIRST_SIGHT);
   await expect(view.getByRole("button", { name: "发布" })).toBeDisabled();
 
   const text = editorFrame(page).locator(".ql-editor");

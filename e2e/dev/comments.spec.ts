@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
 import { navigate } from "../support/answers";
-import { signInOnDevServer } from "../support/dev_server";
+import { FIRST_SIGHT, signInOnDevServer } from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
 import { ALICE_PHONE, back, route, watchPosts } from "../support/messages";
 
@@ -19,6 +19,7 @@ async function openComments(page: Page): Promise<{ view: Locator; total: number 
   const view = page.getByTestId("comment-view");
   await expect(view.locator('[data-testid="comment-item"][data-code="cc02"]')).toContainText(
     "查看全部5条回复",
+    FIRST_SIGHT,
   );
   await expect(title(page)).toContainText("全部评论");
   return { view, total: await countIn(title(page)) };
@@ -63,7 +64,7 @@ test("in a comment's thread a reply to a reply is sent and counted and a reply i
   await expect.poll(() => route(page)).toBe("#/comment-detail/cc05");
   const thread = page.getByTestId("comment-detail-view");
   const reply = (code: string) => thread.locator(`[data-testid="detail-reply-item"][data-code="${code}"]`);
-  await expect(title(page)).toHaveText("26 条回复");
+  await expect(title(page)).toHaveText("26 条回复", FIRST_SIGHT);
   await reply("cc05r03").getByTestId("comment-text").click();
   await expect(thread.getByRole("textbox")).toHaveAttribute("placeholder", /^回复 .+/);
   await thread.getByRole("textbox").fill("对回复的回复");

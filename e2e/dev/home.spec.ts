@@ -1,5 +1,5 @@
 import { shot, watchErrors } from "../support/app";
-import { signInOnDevServer } from "../support/dev_server";
+import { FIRST_SIGHT, signInOnDevServer } from "../support/dev_server";
 import { watchFeedPages } from "../support/feeds";
 import { ALICE_PHONE, hash } from "../support/home";
 import { detailShown } from "../support/star_maps";
@@ -25,14 +25,14 @@ test("the home page shows the card stack and the ranking, and 动态 the follow 
   await shot(page, "dev-home");
   await ranking.getByRole("button").first().click();
   await expect.poll(() => hash(page)).toBe("#/link-hot");
-  await expect(page.getByTestId("link-hot-list").getByTestId("rank-picture")).toHaveCount(8);
+  await expect(page.getByTestId("link-hot-list").getByTestId("rank-picture")).toHaveCount(8, FIRST_SIGHT);
   await page.goBack();
   await expect.poll(() => hash(page)).toBe("#/index");
 
   // 动态: the follow feed, star maps and answers.
   await page.getByRole("tab", { name: "动态" }).click();
   const dynam = page.getByTestId("dynam-pane");
-  await expect(dynam.getByTestId("feed-row").first()).toBeVisible();
+  await expect(dynam.getByTestId("feed-row").first()).toBeVisible(FIRST_SIGHT);
   await expect(dynam.locator('[data-kind="1"]').first()).toBeVisible();
   await shot(page, "dev-dynam");
   await page.getByRole("tab", { name: "首页" }).click();
@@ -50,7 +50,7 @@ test("星图 from the home page: the first page, the next one on scrolling, and 
   await home.getByRole("button", { name: "星图 专业精彩文章" }).click();
   await expect.poll(() => hash(page)).toBe("#/paper");
   const list = page.getByTestId("paper-view").getByTestId("feed-list");
-  await expect(list.getByTestId("paper-row").first()).toBeVisible();
+  await expect(list.getByTestId("paper-row").first()).toBeVisible(FIRST_SIGHT);
   await shot(page, "dev-paper-feed");
   await expect
     .poll(

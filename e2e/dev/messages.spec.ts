@@ -1,6 +1,6 @@
 import type { Locator } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
-import { signInOnDevServer } from "../support/dev_server";
+import { FIRST_SIGHT, signInOnDevServer } from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
 import {
   ALICE_PHONE,
@@ -28,20 +28,20 @@ test("the message lists: each opened reports its kinds read once, and a comment'
   await signInOnDevServer(page, ALICE_PHONE);
   await page.getByRole("navigation", { name: "主导航" }).getByRole("button", { name: /^消息/ }).click();
   const centre = page.getByTestId("news-view");
-  await expect(centreRow(centre, "评论和@").getByTestId("message-badge")).toHaveText("8");
+  await expect(centreRow(centre, "评论和@").getByTestId("message-badge")).toHaveText("8", FIRST_SIGHT);
   await expect(tabBadge(page)).toHaveText("99");
   await shot(page, "dev-messages-centre");
 
   // 新增关注 and 赞和收藏: their rows, one report each, and the centre's counts drop.
   await centreRow(centre, "新增关注").click();
   await expect.poll(() => route(page)).toBe("#/news-follow");
-  await expect(page.getByTestId("follower-row").first()).toBeVisible();
+  await expect(page.getByTestId("follower-row").first()).toBeVisible(FIRST_SIGHT);
   await expect.poll(() => reads).toMatchObject([{ msg_types: [6] }]);
   await back(page);
   await expect(centreRow(centre, "新增关注")).toContainText("还没有新的消息");
   await centreRow(centre, "赞和收藏").click();
   await expect.poll(() => route(page)).toBe("#/news-like-collect");
-  await expect(page.locator('[data-testid="message-row"][data-code="mx01"]')).toBeVisible();
+  await expect(page.locator('[data-testid="message-row"][data-code="mx01"]')).toBeVisible(FIRST_SIGHT);
   await expect.poll(() => reads).toMatchObject([{ msg_types: [6] }, { msg_types: [4, 5] }]);
   await back(page);
   await expect(centreRow(centre, "赞和收藏")).toContainText("还没有新的消息");
@@ -50,7 +50,9 @@ test("the message lists: each opened reports its kinds read once, and a comment'
   // 邀请: the invitation cards.
   await centreRow(centre, "邀请").click();
   await expect.poll(() => route(page)).toBe("#/news-invite");
-  await expect(page.getByTestId("invite-card").filter({ hasText: "单细胞测序里的轨迹推断" })).toBeVisible();
+  await expect(page.getByTestId("invite-card").filter({ hasText: "单细胞测序里的轨迹推断" })).toBeVisible(
+    FIRST_SIGHT,
+  );
   await back(page);
 
   // 评论和@: a thread, answered at its comment and at a reply; a reply liked.
@@ -60,7 +62,7 @@ test("the message lists: each opened reports its kinds read once, and a comment'
   const thread = page.getByTestId("news-comment-reply-detail-view");
   const comment = thread.getByTestId("thread-comment");
   const reply = (code: string) => thread.locator(`[data-testid="reply-item"][data-code="${code}"]`);
-  await expect(counter(comment)).toHaveText("3");
+  await expect(counter(comment)).toHaveText("3", FIRST_SIGHT);
   await thread.getByRole("textbox").fill("回复这条评论");
   await thread.getByRole("button", { name: "发送" }).click();
   await expect(page.getByRole("status")).toHaveText("发送成功");

@@ -1,7 +1,14 @@
 import type { Page } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
 import { fillListScreen } from "../support/card_forms";
-import { FIRST_LOAD_TIMEOUT, hashOf, openDevApp, pickWheels, submitSignIn } from "../support/dev_server";
+import {
+  FIRST_LOAD_TIMEOUT,
+  FIRST_SIGHT,
+  hashOf,
+  openDevApp,
+  pickWheels,
+  submitSignIn,
+} from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
 
 /** Carol of the community: a new user, without school or card. */
@@ -60,7 +67,7 @@ test("a new user goes from the welcome through onboarding and the card picture t
   // The card picture: the lines, the completion page, then the tab shell.
   await expect.poll(() => hashOf(page)).toBe("#/generate-image");
   const start = page.getByRole("button", { name: "开始生成" });
-  await expect(start).toBeEnabled();
+  await expect(start).toBeEnabled(FIRST_SIGHT);
   await page.clock.pauseAt(Date.now() + 60_000);
   const answered = page.waitForResponse((r) => r.url().endsWith("/user/me/tavrel/match"));
   await start.click();
@@ -86,7 +93,7 @@ test("a new user goes from the welcome through onboarding and the card picture t
 
   // 填写信息: what the profile gave is filled in; the rest is typed and picked.
   const form = page.getByTestId("card-student-input-view");
-  await expect(form.getByText("基本信息")).toBeVisible();
+  await expect(form.getByText("基本信息")).toBeVisible(FIRST_SIGHT);
   await expect(form.getByLabel("学校", { exact: true })).toHaveValue("广西科技职业学院");
   await expect(form.getByLabel("性别", { exact: true })).toHaveValue("男");
   await expect(form.getByLabel("电话", { exact: true })).toHaveValue(CAROL_PHONE);

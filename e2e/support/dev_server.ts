@@ -4,11 +4,13 @@ import { openPicker } from "./card_forms";
 
 /**
  * The development server sends each module of the app as a request of its own and compiles it at its
- * first request, so a fresh page's first load of the app, and of the tab shell after sign-in, takes many
- * times as long as with a built app (most of all while several workers start at once). Those two waits
- * get this much; every later step keeps the usual time limits.
+ * first request, so a fresh page's first load of the app, of the tab shell after sign-in and of each
+ * screen opened takes many times as long as with a built app (most of all while several workers start
+ * at once). The first sight of each of those gets this much; every later step keeps the usual limits.
  */
 export const FIRST_LOAD_TIMEOUT = 60_000;
+/** The options of a journey's first check on a screen it has just opened. */
+export const FIRST_SIGHT = { timeout: FIRST_LOAD_TIMEOUT } as const;
 
 export const hashOf = (page: Page): string => decodeURIComponent(new URL(page.url()).hash);
 

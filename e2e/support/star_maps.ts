@@ -63,8 +63,15 @@ export async function openFromFeed(page: Page, title: string): Promise<Locator> 
   return detail(page);
 }
 
-/** Puts the zoom hint away when it shows (it does on the first detail of a fresh device). */
+/**
+ * Puts the zoom hint away when it shows (it does on the first detail of a fresh device). The hint is
+ * asked for half a second after a load, which spends the device's flag: once that is stored, the hint
+ * is on its way or not coming, however slowly the machine runs.
+ */
 export async function dismissHint(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.star_zoom")), { timeout: 20_000 })
+    .toBe("false");
   const guide = page.getByTestId("zoom-guide");
   await guide.waitFor({ timeout: 2000 }).catch(() => undefined);
   if ((await guide.count()) > 0) await guide.getByRole("button", { name: "我知道了" }).tap();
@@ -103,4 +110,3 @@ export const carousel = (page: Page): Promise<string[]> =>
     .evaluateAll((imgs) =>
       imgs.map((img) => decodeURIComponent((img as HTMLImageElement).src.split("/").at(-1)!)),
     );
-
