@@ -50,8 +50,9 @@ const devServer = {
 export default defineConfig<{ failureMode: FailureMode; launchHoldMs: number | null }>({
   testDir: "e2e",
   // Time limits guard against a journey that hangs; none is a speed check. A machine running other
-  // work beside the journeys may take several seconds for a step (a 6× share picture, a cold chunk).
-  timeout: 60_000,
+  // work beside the journeys may take several seconds for a step (a 6× share picture, a cold chunk),
+  // and a journey of two share pictures or a 200-row feed three times its usual 20–30 s.
+  timeout: 90_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: WORKERS,

@@ -12,7 +12,7 @@ const ownCardCode = (page: Page) =>
   page.evaluate(() => (window.__orvessa!.viewModel("UserViewModels") as { userInfo?: { tavrelSignCode?: string } }).userInfo?.tavrelSignCode ?? null);
 
 test("a teacher completes the research directions, edits a project, and a failed create keeps every value", async ({ page, devapi }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(180_000);
   const errors = watchErrors(page);
   await devapi.scenario("card-prefill");
   const creates: Body[] = [];

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { openApp, pauseClock, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
+import { swipeWelcomeTo } from "./support/sign_in";
 
 const CAROL_PHONE = "13800000003";
 const SMS_CODE = "123456";
@@ -25,18 +26,6 @@ function watchApi(page: Page): string[] {
   return paths;
 }
 
-/** A drag across most of the carousel, right to left. */
-async function swipeToNextPage(page: Page): Promise<void> {
-  const box = (await page.getByTestId("welcome-carousel").boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-  // The page turn runs 300 ms.
-  await page.waitForTimeout(400);
-}
-
 /** A returning visitor who has seen the welcome once but holds no token. */
 async function markWelcomeSeen(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem("CapacitorStorage.install", "false"));
@@ -58,8 +47,8 @@ test("first run: the welcome leads to sign-in, the agreements open and close, an
   // The enter button stays out of reach until the last page.
   const enter = page.getByRole("button", { name: "进入Orvessa" });
   await expect(enter).toHaveCount(0);
-  await swipeToNextPage(page);
-  await swipeToNextPage(page);
+  await swipeWelcomeTo(page, 1);
+  await swipeWelcomeTo(page, 2);
   await expect(page.getByTestId("page-dots")).toHaveAttribute("data-hidden", "true");
   await page.waitForTimeout(500);
   await shot(page, "entry-welcome-last");

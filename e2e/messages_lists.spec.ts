@@ -73,7 +73,6 @@ test.describe("likes and collections", () => {
   test("200 and more rows stay under 800 elements; after the last page nothing more is asked", async ({
     page,
   }) => {
-    test.setTimeout(60_000);
     const pages = watchPosts(page, "/message/list/like-collect");
     const list = await openList(page, "赞和收藏");
     await expect(row(list, "mx01")).toBeVisible();

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { SMS_CODE } from "../devapi/session";
 import { openApp, shot, watchErrors } from "./support/app";
 import { expect, test } from "./support/fixtures";
 import { ALICE_PHONE } from "./support/home";
+import { submitSignIn, swipeWelcomeTo } from "./support/sign_in";
 
 const hash = (page: Page) => new URL(page.url()).hash;
 
@@ -32,21 +32,6 @@ async function roundTrip(page: Page): Promise<void> {
   await page.evaluate(() => fetch("/assets/.env", { cache: "no-store" }).then((r) => r.text()));
 }
 
-/** A drag across most of the carousel, right to left, until the next page has come to rest. */
-async function swipeTo(page: Page, picture: number): Promise<void> {
-  const box = (await page.getByTestId("welcome-carousel").boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-  // The page shown is the one readers are given; the turn's slide has ended.
-  await expect(page.getByRole("img", { name: `欢迎页 ${picture}` })).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
-    .toBe(0);
-}
-
 test("the document renderer is fetched only after sign-in: none on the welcome pages and sign-in, once on the tab shell", async ({
   page,
   context,
@@ -57,8 +42,8 @@ test("the document renderer is fetched only after sign-in: none on the welcome p
   await page.clock.install();
   await openApp(page);
   await expect.poll(() => hash(page)).toBe("#/welcome");
-  await swipeTo(page, 2);
-  await swipeTo(page, 3);
+  await swipeWelcomeTo(page, 1);
+  await swipeWelcomeTo(page, 2);
   await page.getByRole("button", { name: "进入Orvessa" }).click();
   await expect.poll(() => hash(page)).toBe("#/login");
   await expect(page.getByRole("button", { name: "登陆" })).toBeVisible();
@@ -69,10 +54,7 @@ test("the document renderer is fetched only after sign-in: none on the welcome p
   await shot(page, "pdf-readiness-sign-in");
   expect([renderer.library, renderer.worker]).toEqual([[], []]);
 
-  await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
-  await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
-  await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "登陆" }).click();
+  await submitSignIn(page, ALICE_PHONE);
   await expect.poll(() => hash(page)).toBe("#/index");
   await expect(page.getByTestId("index-page-0")).toBeVisible();
   expect([renderer.library, renderer.worker]).toEqual([[], []]);

@@ -54,7 +54,6 @@ test.describe("the profile's pages", () => {
     page,
     devapi,
   }) => {
-    test.setTimeout(60_000);
     await devapi.scenario("profile");
     const view = await openOwnProfile(page);
     const stars = view.getByTestId("mine-star-list");

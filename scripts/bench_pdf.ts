@@ -13,8 +13,7 @@
  *   npm run build:test && npx tsx scripts/bench_pdf.ts
  */
 import type { Browser, Page } from "@playwright/test";
-import { SMS_CODE } from "../devapi/session";
-import { launchChromium, PHONE } from "./perf/browser";
+import { launchChromium, PHONE, signInAsAlice } from "./perf/browser";
 import { MemoryProbe, peakOf, type MemorySample } from "./perf/memory";
 import { buildBenchPdf } from "./perf/pdf_fixture";
 import { startApp, type AppServer } from "./perf/servers";
@@ -26,7 +25,6 @@ const SIZES = process.env.BENCH_PAGES ? process.env.BENCH_PAGES.split(",").map(N
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const STEP_PAUSE_MS = 40;
 const MAX_RATIO = 1.0;
-const ALICE_PHONE = "13800000001";
 
 interface Run {
   firstPageMs: number;
@@ -81,27 +79,21 @@ async function timeFirstPage(page: Page, probe: MemoryProbe): Promise<{ ms: numb
 async function runApp(browser: Browser, app: AppServer, url: string, pages: number): Promise<Run> {
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript(() => {
-      if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
-    });
     const page = await context.newPage();
     const probe = await MemoryProbe.attach(page);
-    await page.goto(app.url);
     // The tap comes from the tab shell after sign-in, as a star map's document is opened: the chunks
     // all the screens past sign-in share and the renderer readied ahead are in, the screen's own is not.
-    await page.waitForURL(/#\/login$/, { timeout: 30_000 });
-    await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
-    await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
-    await page.getByRole("checkbox").click();
-    await page.getByRole("button", { name: "登陆" }).click();
-    await page.waitForURL(/#\/index$/, { timeout: 30_000 });
-    await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
+    await signInAsAlice(page, app.url);
     // A user's tap comes once the screen has settled, which is when the app readies the renderer: the
     // tap waits for its library to have been fetched and its thread started.
     await page.waitForLoadState("networkidle");
-    await page.waitForFunction(() => performance.getEntriesByType("resource").some((e) => /\/pdf-[\w-]+\.js$/.test(e.name)), undefined, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(
+      () => performance.getEntriesByType("resource").some((e) => /\/pdf-[\w-]+\.js$/.test(e.name)),
+      undefined,
+      {
+        timeout: 30_000,
+      },
+    );
     for (const deadline = Date.now() + 10_000; probe.workerCount === 0; await page.waitForTimeout(50))
       if (Date.now() > deadline) throw new Error("the app readied no renderer thread ahead");
     // The thread compiles its script on its own; a person's tap comes later than this still.
@@ -126,9 +118,18 @@ async function runApp(browser: Browser, app: AppServer, url: string, pages: numb
     }, url);
     const first = await timeFirstPage(page, probe);
     const last = `[data-testid="doc-render"] [data-page="${pages}"][data-state="drawn"]`;
-    const scrolled = await scrollToEnd(page, probe, '[data-testid="doc-render"]', async () => (await page.locator(last).count()) > 0);
+    const scrolled = await scrollToEnd(
+      page,
+      probe,
+      '[data-testid="doc-render"]',
+      async () => (await page.locator(last).count()) > 0,
+    );
     if (probe.workerCount === 0) throw new Error("the app's document view started no renderer worker");
-    return { firstPageMs: first.ms, scrollMs: scrolled.scrollMs, peak: peakOf([first.sample, ...scrolled.samples]) };
+    return {
+      firstPageMs: first.ms,
+      scrollMs: scrolled.scrollMs,
+      peak: peakOf([first.sample, ...scrolled.samples]),
+    };
   } finally {
     await context.close();
   }
@@ -146,7 +147,11 @@ async function runViewer(browser: Browser, server: ViewerServer, name: string, p
       page.evaluate((n) => window.__drawn!.has(n), pages),
     );
     if (probe.workerCount === 0) throw new Error("PDFViewer started no renderer worker");
-    return { firstPageMs: first.ms, scrollMs: scrolled.scrollMs, peak: peakOf([first.sample, ...scrolled.samples]) };
+    return {
+      firstPageMs: first.ms,
+      scrollMs: scrolled.scrollMs,
+      peak: peakOf([first.sample, ...scrolled.samples]),
+    };
   } finally {
     await context.close();
   }
@@ -191,10 +196,14 @@ async function main(): Promise<void> {
       row("peak main + worker heap", (r) => mb(r.peak.mainHeap + r.peak.workerHeap), "MB", 1);
       row("peak canvas bitmaps", (r) => mb(r.peak.canvasBytes), "MB", 1);
       row("scrolled to the end in", (r) => r.scrollMs, "ms");
-      const ratio = spread(appRuns.map((r) => r.firstPageMs)).median / spread(viewerRuns.map((r) => r.firstPageMs)).median;
+      const ratio =
+        spread(appRuns.map((r) => r.firstPageMs)).median /
+        spread(viewerRuns.map((r) => r.firstPageMs)).median;
       const pass = ratio <= MAX_RATIO;
       ok &&= pass;
-      console.log(`  first page, app / PDFViewer: ${ratio.toFixed(2)} ${pass ? "PASS" : "FAIL"} (at most ${MAX_RATIO.toFixed(1)})`);
+      console.log(
+        `  first page, app / PDFViewer: ${ratio.toFixed(2)} ${pass ? "PASS" : "FAIL"} (at most ${MAX_RATIO.toFixed(1)})`,
+      );
     }
   } finally {
     await browser.close();

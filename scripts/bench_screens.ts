@@ -13,13 +13,11 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import { buildPdf } from "../devapi/endpoints/files_pdf";
-import { SMS_CODE } from "../devapi/session";
-import { launchChromium, PHONE } from "./perf/browser";
+import { launchChromium, PHONE, signInAsAlice } from "./perf/browser";
 import { startApp, type AppServer } from "./perf/servers";
 import { loadText, spread, spreadText } from "./perf/stats";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const ALICE_PHONE = "13800000001";
 
 /** Budgets of the medians, in milliseconds. */
 const BUDGETS = { suggestions: 50, cover: 2000, sharePicture: 5000 };
@@ -44,18 +42,8 @@ async function resetData(app: AppServer, scenario: string): Promise<void> {
 /** A new context signed in as Alice through the sign-in screen, on the tab shell. */
 async function signedIn(browser: Browser, app: AppServer): Promise<Page> {
   const context = await browser.newContext(PHONE);
-  await context.addInitScript(() => {
-    if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
-  });
   const page = await context.newPage();
-  await page.goto(app.url);
-  await page.waitForURL(/#\/login$/, { timeout: 30_000 });
-  await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
-  await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
-  await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "登陆" }).click();
-  await page.waitForURL(/#\/index$/, { timeout: 30_000 });
-  await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
+  await signInAsAlice(page, app.url);
   return page;
 }
 
@@ -125,7 +113,10 @@ async function sharePicture(page: Page): Promise<number> {
   const pad = dialog.getByTestId("share-page-0").getByTestId("sketchpad");
   await pad.locator("img").first().waitFor();
   await page.waitForFunction(
-    () => [...document.querySelectorAll<HTMLImageElement>('[data-testid="sketchpad"] img')].every((i) => i.complete),
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-testid="sketchpad"] img')].every(
+        (i) => i.complete,
+      ),
     undefined,
     { timeout: 30_000 },
   );

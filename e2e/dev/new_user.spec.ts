@@ -1,34 +1,14 @@
 import type { Page } from "@playwright/test";
 import { shot, watchErrors } from "../support/app";
 import { fillListScreen } from "../support/card_forms";
-import {
-  FIRST_LOAD_TIMEOUT,
-  FIRST_SIGHT,
-  hashOf,
-  openDevApp,
-  pickWheels,
-  submitSignIn,
-} from "../support/dev_server";
+import { FIRST_LOAD_TIMEOUT, FIRST_SIGHT, hashOf, openDevApp, pickWheels } from "../support/dev_server";
 import { expect, test } from "../support/fixtures";
+import { submitSignIn, swipeWelcomeTo } from "../support/sign_in";
 
 /** Carol of the community: a new user, without school or card. */
 const CAROL_PHONE = "13800000003";
 
 const field = (page: Page, label: string) => page.getByRole("textbox", { name: label });
-
-/** Drags the welcome pages one page on and waits until the dots show page `index` (from 0). */
-async function swipeWelcomeTo(page: Page, index: number): Promise<void> {
-  const box = (await page.getByTestId("welcome-carousel").boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.85, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 });
-  await page.mouse.up();
-  await expect(page.getByTestId("page-dots").locator("span").nth(index)).toHaveAttribute(
-    "data-current",
-    "true",
-  );
-}
 
 test("a new user goes from the welcome through onboarding and the card picture to a finished student card", async ({
   page,

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
-import { SMS_CODE } from "../../devapi/session";
 import { openPicker } from "./card_forms";
+import { submitSignIn } from "./sign_in";
 
 /**
  * The development server sends each module of the app as a request of its own and compiles it at its
@@ -22,14 +22,6 @@ export async function openDevApp(page: Page): Promise<string> {
     .toMatch(/^#\/(welcome|login|index)$/);
   await expect(page.locator("#launch-splash")).toHaveCount(0);
   return hashOf(page);
-}
-
-/** Fills the sign-in screen on top with the phone number and the code, ticks the agreement and signs in. */
-export async function submitSignIn(page: Page, phone: string): Promise<void> {
-  await page.getByRole("textbox", { name: "手机号" }).fill(phone);
-  await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
-  await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "登陆" }).click();
 }
 
 /**

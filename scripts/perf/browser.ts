@@ -6,7 +6,14 @@
  */
 import { existsSync } from "node:fs";
 import path from "node:path";
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from "@playwright/test";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "@playwright/test";
+import { SMS_CODE } from "../../devapi/session";
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -60,4 +67,25 @@ export async function expectStartRoute(page: Page, route: string): Promise<void>
   });
   const hash = new URL(page.url()).hash;
   if (hash !== `#${route}`) throw new Error(`the app started on ${hash}, not on #${route}`);
+}
+
+/** Alice of the stand-in API, whom the measured visits sign in as. */
+export const ALICE_PHONE = "13800000001";
+
+/**
+ * Takes a fresh page of a returning visitor (the welcome seen, no token) through the sign-in screen as
+ * Alice, and resolves once the tab shell's home feed is there.
+ */
+export async function signInAsAlice(page: Page, appUrl: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
+  });
+  await page.goto(appUrl);
+  await page.waitForURL(/#\/login$/, { timeout: 30_000 });
+  await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
+  await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: "登陆" }).click();
+  await page.waitForURL(/#\/index$/, { timeout: 30_000 });
+  await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
 }

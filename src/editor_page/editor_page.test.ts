@@ -1,24 +1,9 @@
 import Quill from "quill/core";
-import Bold from "quill/formats/bold";
-import { ColorStyle } from "quill/formats/color";
-import Header from "quill/formats/header";
-import Italic from "quill/formats/italic";
-import List, { ListContainer } from "quill/formats/list";
+import { registerAnswerFormats } from "./answer_formats";
 import { createEditorPage, MAX_LENGTH } from "./editor_page";
 import { EDITOR_CHANNEL } from "./protocol";
 
-Quill.register(
-  {
-    "formats/bold": Bold,
-    "formats/italic": Italic,
-    "formats/header": Header,
-    "formats/list": List,
-    "formats/list-container": ListContainer,
-    "attributors/style/color": ColorStyle,
-    "formats/color": ColorStyle,
-  },
-  true,
-);
+registerAnswerFormats(Quill, true);
 
 const EMOJI = "😀";
 
