@@ -1,7 +1,8 @@
 import { expect, test } from "./support/fixtures";
-import { pauseClock, shot } from "./support/app";
+import { openApp, pauseClock, shot } from "./support/app";
 import { pullToRefresh } from "./support/pull";
-import { hash, openHome, watchRequests } from "./support/home";
+import { ALICE_PHONE, hash, openHome, watchRequests } from "./support/home";
+import { submitSignIn } from "./support/sign_in";
 import type { Page } from "@playwright/test";
 
 async function openFollowFeed(page: Page): Promise<void> {
@@ -61,10 +62,19 @@ test("six friends' cards turn after 6600 ms; the bar opens the card at the curre
 }) => {
   await devapi.scenario("friend-cards-6");
   await page.clock.install();
-  await openHome(page);
-  // The turn is counted in the page's time from the bar's first drawing on, however long the
+  await page.addInitScript(() => {
+    if (window === window.top && location.protocol.startsWith("http")) {
+      localStorage.setItem("CapacitorStorage.install", "false");
+    }
+  });
+  await openApp(page);
+  await expect.poll(() => hash(page)).toBe("#/login");
+  // The shell builds the bar behind its "动态" tab as it starts: from before that, the page's time
+  // moves only with the journey, so the turn is counted from the bar's first drawing however long the
   // checks before it take.
   await pauseClock(page);
+  await submitSignIn(page, ALICE_PHONE);
+  await expect.poll(() => hash(page)).toBe("#/index");
   await page.getByRole("tab", { name: "动态" }).click();
   await expect(dynam(page)).toBeVisible();
   const bar = dynam(page).getByTestId("crad-bar");
@@ -76,15 +86,19 @@ test("six friends' cards turn after 6600 ms; the bar opens the card at the curre
   expect(await lefts()).toEqual(["104", "80", "56", "32", "0"]);
   const owners = () => bar.getByTestId("crad-avatar").evaluateAll((all) => all.map((e) => e.dataset.code));
   const before = await owners();
-  await page.clock.runFor(6600);
-  await expect(bar.getByTestId("crad-tags")).toHaveAttribute("data-index", "1");
+  // The avatars turn at 6600 ms; the tags below follow once the old ones have faded out.
+  await page.clock.runFor(6599);
+  expect(await owners()).toEqual(before);
+  await page.clock.runFor(1);
   // The card that was current (slot 1) has slid to the left end, where it fades out.
   await expect.poll(async () => (await owners())[4]).toBe(before[3]);
   expect(await lefts()).toEqual(["104", "80", "56", "32", "0"]);
   await page.clock.runFor(1400);
+  await expect(bar.getByTestId("crad-tags")).toHaveAttribute("data-index", "1");
   await expect(bar.getByText("第2张名片")).toBeVisible();
   await expect(bar.getByText("第1张名片")).toHaveCount(0);
   await shot(page, "crad-bar-second");
+  await page.clock.resume();
   await bar.click();
   await expect.poll(() => hash(page)).toBe("#/card/recommend?index=1");
 });

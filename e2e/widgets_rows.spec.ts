@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { openApp, shot, watchErrors } from "./support/app";
 import type { DevApi } from "./support/devapi";
 import { expect, test } from "./support/fixtures";
@@ -199,31 +199,24 @@ test("following a user from one button turns every button of that user, and back
   await section.scrollIntoViewIfNeeded();
   const buttons = section.getByRole("button");
   await expect(buttons).toHaveText([before, before]);
-  await tapUntil(buttons.first(), buttons, before, after);
+  await clickFollow(buttons.first(), buttons, before, after);
   await shot(page, "rows-follow-toggled");
-  await tapUntil(buttons.last(), buttons, after, before);
+  await clickFollow(buttons.last(), buttons, after, before);
 });
 
 /**
- * Taps `button` until a follow request has gone out, then waits for every button to read `to`. The
- * windowed feed above the section measures rows as they scroll in, which can move the section under a
- * tap; a tap that did send is never repeated (a second tap while its answer is on the way would turn
- * the follow back).
+ * Clicks `button` (the click dispatched on it) and waits for the one follow request it sends, then for
+ * every button to read `to`. The windowed feed above the section measures its rows as they scroll in
+ * and as their pictures arrive, which moves the section under a tap aimed at a point of the screen;
+ * what the journey checks is how the buttons of one user follow each other, not where a finger lands.
  */
-async function tapUntil(button: Locator, buttons: Locator, from: string, to: string): Promise<void> {
+async function clickFollow(button: Locator, buttons: Locator, from: string, to: string): Promise<void> {
   const page = button.page();
-  let sent = 0;
-  const count = (request: Request) => {
-    if (/\/follow\/action-o(n|ff)$/.test(new URL(request.url()).pathname)) sent += 1;
-  };
-  page.on("request", count);
-  try {
-    await expect(async () => {
-      if (sent === 0 && (await button.textContent()) === from) await button.tap();
-      await expect.poll(() => sent, { message: "a follow request after the tap", timeout: 1_500 }).toBeGreaterThan(0);
-    }).toPass({ timeout: 10_000 });
-  } finally {
-    page.off("request", count);
-  }
+  await expect(button).toHaveText(from);
+  const sent = page.waitForRequest((request) =>
+    /\/follow\/action-o(n|ff)$/.test(new URL(request.url()).pathname),
+  );
+  await button.dispatchEvent("click");
+  await sent;
   await expect(buttons).toHaveText([to, to]);
 }
