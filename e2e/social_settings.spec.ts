@@ -75,7 +75,7 @@ test("another user signing in after a sign-out sees their own name", async ({ pa
   await page.getByRole("textbox", { name: "手机号" }).fill("13800000002");
   await page.getByRole("textbox", { name: "验证码" }).fill("123456");
   await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "登陆" }).click();
+  await page.getByRole("button", { name: "登陆", exact: true }).click();
   await expect.poll(() => route(page)).toBe("#/index");
   const name = await page.evaluate(
     () => (window.__orvessa!.viewModel("UserViewModels") as { userInfo?: { code?: string } }).userInfo?.code,

@@ -131,7 +131,7 @@ test("signing out while the profile's fetch of the user is slow leaves no user s
     return { stored: localStorage.getItem("CapacitorStorage.user_info"), inMemory: user.userInfo ?? null };
   });
   expect(after).toEqual({ stored: null, inMemory: null });
-  await expect(page.getByRole("button", { name: "登陆" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "登陆", exact: true })).toBeVisible();
   await shot(page, "signout-slow-user-fetch");
   expect(errors.pageErrors).toEqual([]);
 });

@@ -23,7 +23,7 @@ export async function submitSignIn(page: Page, phone: string): Promise<void> {
   await page.getByRole("textbox", { name: "手机号" }).fill(phone);
   await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
   await page.getByRole("checkbox").click();
-  await page.getByRole("button", { name: "登陆" }).click();
+  await page.getByRole("button", { name: "登陆", exact: true }).click();
 }
 
 /**
