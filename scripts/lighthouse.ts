@@ -19,17 +19,20 @@ import path from "node:path";
 import { chromium } from "@playwright/test";
 import { launch, type LaunchedChrome } from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { chromiumPath } from "./perf/browser";
+import { chromiumPath, signInFromLogin } from "./perf/browser";
 import { ROOT, startApp, type AppServer } from "./perf/servers";
 import { loadText, median } from "./perf/stats";
 
 const RUNS = 3;
 const MIN_SCORE = 100;
 const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
-const METRICS = ["first-contentful-paint", "largest-contentful-paint", "total-blocking-time", "cumulative-layout-shift", "speed-index"];
-// Sign-in of the stand-in API's returning user, whose profile is complete: the splash opens the shell.
-const PHONE = "13800000001";
-const SMS_CODE = "123456";
+const METRICS = [
+  "first-contentful-paint",
+  "largest-contentful-paint",
+  "total-blocking-time",
+  "cumulative-layout-shift",
+  "speed-index",
+];
 
 interface Target {
   name: string;
@@ -38,7 +41,10 @@ interface Target {
 }
 
 /** Drives the browser Lighthouse will use (same profile) through CDP, then leaves it on a blank tab. */
-async function visit(port: number, steps: (page: import("@playwright/test").Page) => Promise<void>): Promise<void> {
+async function visit(
+  port: number,
+  steps: (page: import("@playwright/test").Page) => Promise<void>,
+): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0]!;
@@ -72,12 +78,7 @@ const TARGETS: Target[] = [
       visit(port, async (page) => {
         await asNewcomer(app)(page);
         await page.goto(app.url);
-        await page.waitForURL(/#\/login$/, { timeout: 30_000 });
-        await page.getByRole("textbox", { name: "手机号" }).fill(PHONE);
-        await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
-        await page.getByRole("checkbox").click();
-        await page.getByRole("button", { name: "登陆" }).click();
-        await page.waitForURL(/#\/index$/, { timeout: 30_000 });
+        await signInFromLogin(page);
       }),
   },
 ];
@@ -108,7 +109,12 @@ async function audit(url: string, port: number, keep: string): Promise<RunResult
   }
   const shot = (lhr.audits["final-screenshot"]?.details as { data?: string } | undefined)?.data;
   if (shot) {
-    const file = path.join(ROOT, "test-results", "screenshots", `lighthouse-${keep.replace(/-\d+$/, "")}.jpg`);
+    const file = path.join(
+      ROOT,
+      "test-results",
+      "screenshots",
+      `lighthouse-${keep.replace(/-\d+$/, "")}.jpg`,
+    );
     mkdirSync(path.dirname(file), { recursive: true });
     writeFileSync(file, Buffer.from(shot.replace(/^data:image\/\w+;base64,/, ""), "base64"));
   }
@@ -116,12 +122,12 @@ async function audit(url: string, port: number, keep: string): Promise<RunResult
   for (const category of CATEGORIES) {
     for (const ref of lhr.categories[category]!.auditRefs) {
       const a = lhr.audits[ref.id]!;
-      if (ref.weight > 0 && a.score !== null && a.score < 1) failed.push(`${category}: ${ref.id} (${a.displayValue ?? a.score})`);
+      if (ref.weight > 0 && a.score !== null && a.score < 1)
+        failed.push(`${category}: ${ref.id} (${a.displayValue ?? a.score})`);
     }
   }
   const lcp = lhr.audits["largest-contentful-paint-element"]?.details as
-    | { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> }
-    | undefined;
+    { items?: Array<{ items?: Array<{ node?: { snippet?: string } }> }> } | undefined;
   return {
     scores: Object.fromEntries(
       CATEGORIES.map((c) => [c, Math.round((lhr.categories[c]!.score ?? 0) * 100)]),
@@ -149,7 +155,8 @@ async function measure(app: AppServer, target: Target): Promise<RunResult[]> {
         throw new Error(`${target.name} run ${i} ended on ${run.finalUrl}, not on ${target.route}`);
       }
       console.log(
-        `${target.name} run ${i}: ` + CATEGORIES.map((c) => `${c} ${run.scores[c]}`).join(", ") +
+        `${target.name} run ${i}: ` +
+          CATEGORIES.map((c) => `${c} ${run.scores[c]}`).join(", ") +
           ` | ${METRICS.map((id) => `${id.replace(/-/g, " ")} ${run.metrics[id]}`).join(", ")}`,
       );
       for (const f of run.failed) console.log(`    not full marks: ${f}`);
@@ -170,7 +177,9 @@ async function main(): Promise<void> {
     for (const target of TARGETS) {
       const runs = await measure(app, target);
       const medians = CATEGORIES.map((c) => [c, median(runs.map((r) => r.scores[c]))] as const);
-      console.log(`${target.name} medians: ${medians.map(([c, m]) => `${c} ${m}`).join(", ")}; ${loadText()}`);
+      console.log(
+        `${target.name} medians: ${medians.map(([c, m]) => `${c} ${m}`).join(", ")}; ${loadText()}`,
+      );
       for (const [category, score] of medians) {
         if (score < MIN_SCORE) {
           console.error(`${target.name}: ${category} median ${score} is under ${MIN_SCORE}`);

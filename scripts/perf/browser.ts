@@ -81,11 +81,16 @@ export async function signInAsAlice(page: Page, appUrl: string): Promise<void> {
     if (location.protocol.startsWith("http")) localStorage.setItem("CapacitorStorage.install", "false");
   });
   await page.goto(appUrl);
+  await signInFromLogin(page);
+  await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
+}
+
+/** Waits for the sign-in screen, signs in there as Alice and waits until the app has gone on to the tab shell. */
+export async function signInFromLogin(page: Page): Promise<void> {
   await page.waitForURL(/#\/login$/, { timeout: 30_000 });
   await page.getByRole("textbox", { name: "手机号" }).fill(ALICE_PHONE);
   await page.getByRole("textbox", { name: "验证码" }).fill(SMS_CODE);
   await page.getByRole("checkbox").click();
   await page.getByRole("button", { name: "登陆" }).click();
   await page.waitForURL(/#\/index$/, { timeout: 30_000 });
-  await page.getByTestId("home-feed").waitFor({ timeout: 30_000 });
 }
