@@ -4,6 +4,10 @@ import { Interact } from "../../utils/interact";
 import { Utils } from "../../utils/utils";
 
 const PULL_TEXT = { pulling: "下拉刷新", canRelease: "释放立即刷新", refreshing: "加载中..." } as const;
+// The indicator's height and the pull that refreshes, in CSS pixels: antd's own defaults, given here
+// because without them the component reads the layout on every render to convert its defaults.
+const HEAD_HEIGHT = 40;
+const THRESHOLD = 60;
 
 /**
  * The app's pull-to-refresh. A failed refresh toasts its text through the prompt routine, and the
@@ -25,6 +29,8 @@ export function PullRefresh(props: { onRefresh: () => Promise<unknown>; children
   return (
     <PullToRefresh
       onRefresh={onRefresh}
+      headHeight={HEAD_HEIGHT}
+      threshold={THRESHOLD}
       renderText={(status) => (
         <span data-testid="pull-status" data-state={status}>
           {status === "complete" ? (failure.current ?? "刷新成功") : PULL_TEXT[status]}
