@@ -8,20 +8,25 @@ declare global {
 
 const patched = Symbol("taps wait for dialogs");
 
-/** Resolves once the dialog holding the target (if any) has ended its way in (or out). */
+/**
+ * Resolves once the dialog holding the target (if any) has ended its way in (or out). A target that
+ * cannot be reached yet (its frame replaced while a page changes) is left to the action's own waiting.
+ */
 async function dialogAtRest(target: Locator, timeout: number | undefined): Promise<void> {
-  await target.evaluate(
-    async (element) => {
-      const dialog = element.closest('[role="dialog"]');
-      if (!dialog) return;
-      const finite = dialog
-        .getAnimations()
-        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
-      await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
-    },
-    undefined,
-    { timeout },
-  );
+  await target
+    .evaluate(
+      async (element) => {
+        const dialog = element.closest('[role="dialog"]');
+        if (!dialog) return;
+        const finite = dialog
+          .getAnimations()
+          .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        await Promise.all(finite.map((a) => a.finished.catch(() => undefined)));
+      },
+      undefined,
+      { timeout },
+    )
+    .catch(() => undefined);
 }
 
 /**
@@ -35,7 +40,10 @@ function tapsWaitForDialogs(sample: Locator): void {
   if (proto[patched]) return;
   proto[patched] = true;
   for (const name of ["tap", "click"] as const) {
-    const action = proto[name] as (this: Locator, options?: { force?: boolean; timeout?: number }) => Promise<void>;
+    const action = proto[name] as (
+      this: Locator,
+      options?: { force?: boolean; timeout?: number },
+    ) => Promise<void>;
     proto[name] = async function (this: Locator, options?: { force?: boolean; timeout?: number }) {
       if (!options?.force) await dialogAtRest(this, options?.timeout);
       return action.call(this, options);
