@@ -10,7 +10,8 @@
  * for after the mark, until the network has been quiet for a second, are printed on lines of their
  * own, with the total of everything, and left out of the screen's figure. A file whose size Chromium
  * does not report (what a worker thread fetches) is counted as the server sends it. The document
- * renderer is fetched for signed-in users only: the report fails if sign-in fetched any of it.
+ * renderer and the tab shell's code are fetched for signed-in users only: the report fails if sign-in
+ * fetched any of them.
  *
  *   npm run build        (runs this after `vite build`)
  */
@@ -27,6 +28,11 @@ const LIMIT_KB = 100;
 const QUIET_MS = 1000;
 /** Fetched once the first screen is shown. */
 const CRASH_REPORTER = /^assets\/sentry_reporter-[\w-]+\.js$/;
+/**
+ * The tab shell's file and the view models: code of signed-in users. Fetched on sign-in, they are also
+ * run there (with the shell's style sheets applied to the page) while the visitor starts to type.
+ */
+const SIGNED_IN = /^assets\/(shell|view_models)-[\w-]+\.js$/;
 /** The document renderer (pdf.js and its worker): for signed-in users only, never on sign-in. */
 const RENDERER = /^assets\/pdf(\.worker)?(\.min)?-[\w-]+\.m?js$/;
 
@@ -169,6 +175,11 @@ async function main(): Promise<void> {
   console.log(`sign-in screen: ${screen.length} files, ${kb(total)} KB gzipped as transferred (limit ${LIMIT_KB} KB)`);
   if (total > LIMIT_KB * 1024) {
     console.error("the sign-in screen's scripts and styles are over their limit");
+    process.exitCode = 1;
+  }
+  const signedIn = all.filter((f) => SIGNED_IN.test(f.file)).map((f) => f.file);
+  if (signedIn.length > 0) {
+    console.error(`the sign-in screen fetched the tab shell's code: ${signedIn.join(", ")}`);
     process.exitCode = 1;
   }
   if (renderer.length > 0) {
