@@ -1,9 +1,12 @@
 /**
  * The request pipeline's own cost in Chromium: the app's own client (`Http`: interceptor, device digest,
  * body rebuild, lossless decoding, envelope; log off), bundled for the browser, beside bare axios posts
- * to the same local server from the same page. Five rounds of 400 pairs (one request of each a step,
- * in turns first, so that the machine's changing load falls on both alike) after a warm-up; medians
- * with min and max.
+ * to the same local server from the same page. The budget is for what the client does: its requests
+ * are paired with bare posts of the same request (its headers and its body with the "common" block,
+ * made once). Beside plain bare posts of the caller's body, the figure also holds the network cost of
+ * the three headers and the larger body, which are what the server must receive; it is printed too.
+ * Five rounds of 400 pairs (one request of each a step, in turns first, so that the machine's changing
+ * load falls on both alike) after a warm-up, for each comparison; medians with min and max.
  *
  *   npx tsx scripts/bench_http_browser.ts
  */
@@ -31,7 +34,10 @@ async function main(): Promise<void> {
     if (req.method === "POST") {
       req.resume();
       req.on("end", () => {
-        res.writeHead(200, { "content-type": "application/json", "content-length": Buffer.byteLength(ANSWER) });
+        res.writeHead(200, {
+          "content-type": "application/json",
+          "content-length": Buffer.byteLength(ANSWER),
+        });
         res.end(ANSWER);
       });
       return;
@@ -60,24 +66,36 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     await page.waitForFunction(() => "__bench" in window);
-    type Bench = { pairedMs(count: number): Promise<{ bare: number; http: number }> };
-    const run = (count: number) =>
-      page.evaluate((n) => (window as unknown as { __bench: Bench }).__bench.pairedMs(n), count);
-    await run(WARM_UP);
-    const bare: number[] = [];
-    const http: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const figures = await run(PER_ROUND);
-      bare.push(figures.bare);
-      http.push(figures.http);
-    }
-    const added = http.map((h, i) => h - bare[i]!);
+    type Bench = { pairedMs(baseline: string, count: number): Promise<{ bare: number; http: number }> };
+    const run = (baseline: string, count: number) =>
+      page.evaluate(([b, n]) => (window as unknown as { __bench: Bench }).__bench.pairedMs(b, n), [
+        baseline,
+        count,
+      ] as const);
+    await run("same", WARM_UP);
+    const rounds = async (baseline: string) => {
+      const bare: number[] = [];
+      const http: number[] = [];
+      for (let round = 0; round < ROUNDS; round++) {
+        const figures = await run(baseline, PER_ROUND);
+        bare.push(figures.bare);
+        http.push(figures.http);
+      }
+      return { bare, http, added: http.map((h, i) => h - bare[i]!) };
+    };
+    const same = await rounds("same");
+    const plain = await rounds("plain");
     const us = (values: number[]) => spreadText(spread(values.map((v) => v * 1000)), "µs/request");
-    console.log(`${ROUNDS} rounds of ${PER_ROUND} pairs of requests (one of each a step) in Chromium, to a local server; ${loadText()}`);
-    console.log(`  bare axios post               ${us(bare)}`);
-    console.log(`  Http.request (full pipeline)  ${us(http)}`);
-    console.log(`  added by the pipeline         ${us(added)}`);
-    const ok = spread(added).median < BUDGET_MS;
+    console.log(
+      `${ROUNDS} rounds of ${PER_ROUND} pairs of requests (one of each a step) in Chromium, to a local server, for each comparison; ${loadText()}`,
+    );
+    console.log(`  bare axios post of the same request  ${us(same.bare)}`);
+    console.log(`  Http.request (full pipeline)         ${us(same.http)}`);
+    console.log(`  added by the pipeline                ${us(same.added)}`);
+    console.log(
+      `  over a plain bare post of the caller's body (with the headers' and the common block's cost): ${us(plain.added)}`,
+    );
+    const ok = spread(same.added).median < BUDGET_MS;
     console.log(`  ${ok ? "PASS" : "FAIL"}: ${ok ? "under" : "over"} ${BUDGET_MS} ms a request`);
     process.exitCode = ok ? 0 : 1;
   } finally {

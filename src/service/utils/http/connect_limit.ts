@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent } from "axios";
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from "axios";
 
 /** How long a request may wait for an answer while nothing is being sent. */
 export const CONNECT_TIMEOUT_MS = 30_000;
@@ -19,6 +24,21 @@ export function withConnectLimit(
   // The platform's transport does not change while the app runs: it is looked up for the first request.
   let platform: AxiosAdapter | undefined;
   return async (config) => {
+    // A JSON body (text by now) goes out at once, so only the answer can be waited for: on the
+    // platform's transport its own timeout is that wait (the browser's or Node's timer, with no timer,
+    // controller or listener of ours, which cost a request more than the rest of the limit).
+    if (!inner && (config.data === undefined || typeof config.data === "string")) {
+      const transport = (platform ??= axios.getAdapter(axios.defaults.adapter, config));
+      config.timeout = limitMs;
+      config.transitional = { ...config.transitional, clarifyTimeoutError: true };
+      try {
+        return await transport(config);
+      } catch (error) {
+        if (error instanceof AxiosError && error.code === AxiosError.ETIMEDOUT)
+          throw timedOut(limitMs, config);
+        throw error;
+      }
+    }
     const transport = inner ?? (platform ??= axios.getAdapter(axios.defaults.adapter, config));
     const local = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
@@ -28,7 +48,7 @@ export function withConnectLimit(
 
     const watch: Watch = { due: 0, timedOut: false, expire: () => local.abort() };
     const onUploadProgress = config.onUploadProgress;
-    // A JSON body (text by now) goes out at once; only a form or file body is watched while it is sent.
+    // Only a form or file body is watched while it is sent.
     const sending = config.data !== undefined && typeof config.data !== "string";
     deadlines.arm(watch, limitMs);
     // The request's config is its own (the client merges one for each request): the transport gets it
@@ -44,7 +64,7 @@ export function withConnectLimit(
     try {
       return await transport(config);
     } catch (error) {
-      if (watch.timedOut) throw new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
+      if (watch.timedOut) throw timedOut(limitMs, config);
       throw error;
     } finally {
       config.signal = outer;
@@ -53,6 +73,10 @@ export function withConnectLimit(
       outer?.removeEventListener?.("abort", cancel);
     }
   };
+}
+
+function timedOut(limitMs: number, config: InternalAxiosRequestConfig): AxiosError {
+  return new AxiosError(`no answer within ${limitMs} ms`, AxiosError.ETIMEDOUT, config);
 }
 
 interface Watch {
