@@ -4,8 +4,7 @@ import type { DevMediaProps } from "@/ui/views/dev_media/dev_media_view";
 import type { DevRowsProps } from "@/ui/views/dev_rows/dev_rows_view";
 import type { DevUpdateProps } from "@/ui/views/dev_update/dev_update_view";
 import type { NoProps } from "./screen_props";
-import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
-import { screen } from "./screens";
+import { prepareDocumentView, screen } from "./screens";
 
 /**
  * Development-only routes: pages that show shared widgets against the stand-in API for the browser

@@ -2,9 +2,19 @@ import type { ReactNode } from "react";
 import { loadableView, type LoadableView } from "../../platform/loadable_view";
 import { loadLaterRegistrations } from "../../business_logic/view_models/register_view_models";
 import { entryScreens } from "./entry_routes";
-import { prepareDocumentView } from "../widgets/doc_render/prepare_document_view";
 import { loadRouteArgumentRecords } from "./route_arguments";
 import type { ScreenProps } from "./screen_props";
+
+/**
+ * Readies the document renderer for a document screen being opened. Imported when called: the module
+ * lives in the tab shell's file (which a signed-in user has), and a static import here would make the
+ * route table's file, fetched on every first screen, bring it.
+ */
+export function prepareDocumentView(): void {
+  import("../widgets/doc_render/prepare_document_view")
+    .then((m) => m.prepareDocumentView())
+    .catch(() => undefined);
+}
 
 /** A screen component: a function of its props. */
 export type Screen<P> = (props: P) => ReactNode;
