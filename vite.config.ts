@@ -123,12 +123,6 @@ const laterServices = modulesCarried("later-services", (id) => LATER_SERVICES.te
 // registrations every screen after sign-in waits for.
 const SHELL = /src\/(ui\/views\/index\/index_view\.tsx|business_logic\/view_models\/register_later_view_models\.ts)$/;
 const shell = modulesCarried("shell", (id) => SHELL.test(id));
-// The route table with its screen table: every first screen asks for it once it is shown, signed in or
-// not. What it shares with the shell (the document renderer's readying) stays out of the shell's file,
-// which would otherwise come with the table, and with it the view models and the shell's style sheets,
-// run and applied on the sign-in screen as its first taps come.
-const ROUTE_TABLE = /src\/ui\/router\/route_handlers\.ts$/;
-const routeTable = modulesCarried("route-table", (id) => ROUTE_TABLE.test(id));
 // The view models and records with what they import: every screen after sign-in has them.
 const viewModels = modulesCarried("view-models", (id) => /src\/business_logic\/(view_models|models)\//.test(id));
 
@@ -142,7 +136,7 @@ export default defineConfig({
   cacheDir: process.env.ORVESSA_VITE_CACHE_DIR || undefined,
   plugins: [
     ...[react(), envAsset(), contentPolicy(), inlineEntryStyles(), editorPage()],
-    ...[firstScreen, viewModels, laterServices, shell, routeTable].map((m) => m.plugin),
+    ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
   ],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
@@ -203,12 +197,7 @@ export default defineConfig({
             },
             {
               name: "shell",
-              test: (id) =>
-                shell.has(id) &&
-                notFirst(id) &&
-                !viewModels.has(id) &&
-                !laterServices.has(id) &&
-                !routeTable.has(id),
+              test: (id) => shell.has(id) && notFirst(id) && !viewModels.has(id) && !laterServices.has(id),
               includeDependenciesRecursively: false,
             },
           ],
