@@ -24,11 +24,11 @@ export function withConnectLimit(
   // The platform's transport does not change while the app runs: it is looked up for the first request.
   let platform: AxiosAdapter | undefined;
   return async (config) => {
+    const transport = inner ?? (platform ??= axios.getAdapter(axios.defaults.adapter, config));
     // A JSON body (text by now) goes out at once, so only the answer can be waited for: on the
     // platform's transport its own timeout is that wait (the browser's or Node's timer, with no timer,
     // controller or listener of ours, which cost a request more than the rest of the limit).
     if (!inner && (config.data === undefined || typeof config.data === "string")) {
-      const transport = (platform ??= axios.getAdapter(axios.defaults.adapter, config));
       config.timeout = limitMs;
       config.transitional = { ...config.transitional, clarifyTimeoutError: true };
       try {
@@ -39,7 +39,6 @@ export function withConnectLimit(
         throw error;
       }
     }
-    const transport = inner ?? (platform ??= axios.getAdapter(axios.defaults.adapter, config));
     const local = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const cancel = () => local.abort(outer?.reason);
