@@ -6,6 +6,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { developmentPolicy, previewPolicy } from "./scripts/content_policy";
 import { developmentEnv, SHIPPED_DEVAPI_PORT } from "./scripts/dev_env";
+import { eagerCompileHints } from "./scripts/compile_hints";
 import { editorPage } from "./scripts/editor_page";
 import { inlineEntryStyles } from "./scripts/inline_styles";
 
@@ -137,6 +138,8 @@ export default defineConfig({
   plugins: [
     ...[react(), envAsset(), contentPolicy(), inlineEntryStyles(), editorPage()],
     ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
+    // The start of every signed-in user: the entry, the sign-in screen it brings, and the tab shell.
+    eagerCompileHints(["index", "view_models", "later_services", "shell"]),
   ],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
