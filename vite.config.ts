@@ -138,8 +138,16 @@ export default defineConfig({
   plugins: [
     ...[react(), envAsset(), contentPolicy(), inlineEntryStyles(), editorPage()],
     ...[firstScreen, viewModels, laterServices, shell].map((m) => m.plugin),
-    // The start of every signed-in user: the entry, the sign-in screen it brings, and the tab shell.
-    eagerCompileHints(["index", "view_models", "later_services", "shell"]),
+    // The start of every signed-in user: the entry, the sign-in screen it brings, the tab shell, and
+    // what comes once the first screen shows (the crash reporter, the route handlers).
+    eagerCompileHints([
+      "index",
+      "view_models",
+      "later_services",
+      "shell",
+      "sentry_reporter",
+      "route_handlers",
+    ]),
   ],
   resolve: { alias: srcAlias },
   // The crash reporter's documented build flags: drop its debug logging and its tracing code, which
