@@ -1,7 +1,7 @@
 import { expect, test } from "./support/fixtures";
 import { openApp, pauseClock, shot } from "./support/app";
 import { pullToRefresh } from "./support/pull";
-import { ALICE_PHONE, hash, openHome, watchRequests } from "./support/home";
+import { ALICE_PHONE, answered, hash, openHome, watchRequests } from "./support/home";
 import { submitSignIn } from "./support/sign_in";
 import type { Page } from "@playwright/test";
 
@@ -18,7 +18,17 @@ test("the follow feed shows star maps and answers, a gap for kind 3 and leaves a
   devapi,
 }) => {
   await devapi.scenario("feed-odd-kinds");
-  await openFollowFeed(page);
+  const opening = watchRequests(page);
+  const loaded = answered(page, "/index/follow", "/index/friend/tavrel");
+  await openHome(page);
+  // The feed loads behind its tab as the shell starts, and builds its list once the tab is shown.
+  await loaded;
+  await expect(dynam(page).getByTestId("feed-list")).toHaveCount(0);
+  expect(opening.count("/index/follow")).toBe(1);
+  // Shown, it draws what it loaded at once (no spinner); the rows then ask for the next page.
+  await page.getByRole("tab", { name: "动态" }).click();
+  await expect(dynam(page).locator('[data-kind="1"]').first()).toBeVisible();
+  await expect(dynam(page).getByRole("progressbar")).toHaveCount(0);
   const rows = dynam(page).getByTestId("feed-row");
   await expect(rows.first()).toHaveAttribute("data-code", "feed_odd_3");
   await expect(dynam(page).locator('[data-code="feed_odd_99"]')).toHaveCount(0);

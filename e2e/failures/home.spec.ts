@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { ALICE_PHONE, hash, openHome } from "../support/home";
+import { ALICE_PHONE, answered, hash, openHome } from "../support/home";
 import { expect, failureJourneys, type FailureJourney } from "../support/failure_journeys";
 import { pullToRefresh } from "../support/pull";
 import {
@@ -33,9 +33,11 @@ async function homeShown(page: Page): Promise<void> {
 
 /** Home with the follow feed loaded under its tab, so later requests are the step's own. */
 async function homeSettled(page: Page): Promise<void> {
+  // The follow feed behind its tab loads too (it builds its list only once shown).
+  const follow = answered(page, "/index/follow");
   await openHome(page);
   await homeShown(page);
-  await expect(dynam(page).getByTestId("feed-row").first()).toBeAttached();
+  await follow;
 }
 
 /**

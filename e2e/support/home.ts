@@ -23,4 +23,13 @@ export function watchRequests(page: Page): { paths: string[]; count(path: string
   return { paths, count: (path) => paths.filter((p) => p === path).length };
 }
 
+/** Resolves once the server has answered each of these API paths (set it up before the requests go). */
+export function answered(page: Page, ...paths: string[]): Promise<unknown> {
+  return Promise.all(
+    paths.map((path) =>
+      page.waitForResponse((response) => new URL(response.url()).pathname.replace(/^\/api\/v1/, "") === path),
+    ),
+  );
+}
+
 export const hash = (page: Page): string => new URL(page.url()).hash;

@@ -4,7 +4,6 @@ import { DynamViewModels } from "@/business_logic/view_models/dynam_view_models"
 import { useViewModel } from "@/platform/change_notifier";
 import { h } from "@/platform/design_units";
 import { locator } from "@/platform/service_registry";
-import type { NoProps } from "@/ui/router/screen_props";
 import { IndexContentItem } from "@/ui/widgets/content_rows/index_content_item";
 import { FeedList } from "@/ui/widgets/feed_list/feed_list";
 import { CradBar } from "./widgets/crad_bar";
@@ -13,9 +12,10 @@ import styles from "./dynam_view.module.css";
 /**
  * The feed of the people the user follows, under the strip of friends' cards: the "动态" tab of the
  * home page, and the whole screen of "/dynam". The first load (and its retry) brings the feed and the
- * cards; a pull reloads the feed only.
+ * cards; a pull reloads the feed only. With `drawn` false (a tab not shown yet) the feed loads as
+ * usual and is drawn once `drawn` turns true.
  */
-export function DynamView(_props: NoProps): ReactNode {
+export function DynamView(props: { drawn?: boolean }): ReactNode {
   const vm = useViewModel(() => locator.get(DynamViewModels));
   // The cards arrive without a notification: the finished first load draws them.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -31,6 +31,7 @@ export function DynamView(_props: NoProps): ReactNode {
         renderItem={(item, index) => <FeedRow item={item} first={index === 0} />}
         header={cards.length > 0 ? <CradBar cards={cards} /> : undefined}
         emptyType={null}
+        drawn={props.drawn}
       />
     </div>
   );

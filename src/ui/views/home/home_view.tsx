@@ -9,17 +9,24 @@ import styles from "./widgets/home.module.css";
 
 /**
  * The shell's home page: the home feed and the follow feed under two tabs. Both stay built while the
- * other is shown, each with its own scroll position and state; only the tabs switch them.
+ * other is shown, each with its own scroll position and state; only the tabs switch them. The follow
+ * feed loads from the start but draws its rows only once its tab has been shown: they would be laid
+ * out, unseen, while the home feed's first screen is being drawn.
  */
 export function HomeView(): ReactNode {
   const navigator = useNavigator();
   const user = useContext(UserViewModelsScope.context);
   const controller = useContext(IndexViewControllerScope.context);
   const [tab, setTab] = useState(0);
-  const panes = [<Home key="home" />, <DynamView key="dynam" />];
+  const [followShown, setFollowShown] = useState(false);
+  const select = (next: number) => {
+    if (next === 1) setFollowShown(true);
+    setTab(next);
+  };
+  const panes = [<Home key="home" />, <DynamView key="dynam" drawn={followShown} />];
   return (
     <div className={styles.page} data-testid="home-view">
-      <TopBar selected={tab} onSelect={setTab} onCard={() => controller?.jumpCrad(user, navigator)} />
+      <TopBar selected={tab} onSelect={select} onCard={() => controller?.jumpCrad(user, navigator)} />
       <div className={styles.panes}>
         {panes.map((pane, i) => (
           <div

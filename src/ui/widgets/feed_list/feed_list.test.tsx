@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { JsonReadError } from "../../../business_logic/models/json/json_read_error";
 import { PageModel, type ListModel } from "../../../business_logic/models/page_model";
 import { LoadMethod } from "../../../business_logic/utils/enum";
@@ -49,10 +50,11 @@ const pageOf = (contents: Row[], hasNext: boolean): ListModel<Row> => ({
   pageInfo: new PageModel({ hasNext, total: -1 }),
 });
 
-function Screen(props: { model: RowsModel }) {
+function Screen(props: { model: RowsModel; drawn?: boolean }) {
   const vm = useViewModel(() => props.model);
   return (
     <FeedList
+      drawn={props.drawn}
       items={vm.list}
       pageInfo={vm.page}
       load={(method) => vm.loadData(method)}
@@ -119,6 +121,36 @@ describe("FeedList", () => {
     expect(model.asked).toEqual([1]);
   });
 
+  it("not drawn, loads its first page and builds nothing of it until drawn, without loading again", async () => {
+    const model = new RowsModel();
+    model.answer = async (page) => (page === 1 ? pageOf(rowsOf(1, 2), true) : pageOf(rowsOf(3, 1), false));
+    function Pane() {
+      const [shown, setShown] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setShown(true)}>
+            显示
+          </button>
+          <Screen model={model} drawn={shown} />
+        </>
+      );
+    }
+    renderInApp(<Pane />);
+    await waitFor(() => expect(model.list).toHaveLength(2));
+    await drawn();
+    expect(screen.queryByTestId("feed-list")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(model.asked).toEqual([1]);
+    fireEvent.click(screen.getByRole("button", { name: "显示" }));
+    expect(screen.getAllByRole("button", { name: /行$/ }).map((b) => b.textContent)).toEqual([
+      "第1行",
+      "第2行",
+    ]);
+    await drawn();
+    // Two rows in view with more to come: the next page is asked for only now that they are drawn.
+    expect(model.asked).toEqual([1, 2]);
+  });
+
   it("shows the empty picture for a loaded list that holds nothing", async () => {
     const model = new RowsModel();
     model.answer = async () => pageOf([], false);
@@ -133,7 +165,9 @@ describe("FeedList", () => {
     let starts = 0;
     const firstLoad = () => {
       starts++;
-      return starts === 1 ? Promise.reject(new BaseRes({ code: 1, message: "x" })) : model.loadData(LoadMethod.refresh);
+      return starts === 1
+        ? Promise.reject(new BaseRes({ code: 1, message: "x" }))
+        : model.loadData(LoadMethod.refresh);
     };
     renderInApp(
       <FeedList

@@ -21,9 +21,14 @@ export function FeedList<T>(props: FeedListProps<T>): ReactNode {
       load={props.firstLoad ?? (() => props.load(LoadMethod.refresh))}
       onRefresh={props.retry}
       placeholder={props.placeholder}
-      builder={() => (
-        <FeedRows {...props} emptyType={props.emptyType === undefined ? StatusType.emptyList : props.emptyType} />
-      )}
+      builder={() =>
+        props.drawn === false ? null : (
+          <FeedRows
+            {...props}
+            emptyType={props.emptyType === undefined ? StatusType.emptyList : props.emptyType}
+          />
+        )
+      }
     />
   );
 }

@@ -35,4 +35,9 @@ export interface FeedListProps<T> {
   retry?: () => Promise<unknown>;
   /** Shown while the first page loads; the page body's spinner unless given. */
   placeholder?: () => ReactNode;
+  /**
+   * False in a pane not shown yet: the first page loads as usual, but the loaded list (header, rows,
+   * footer) is not built until this turns true, so nothing of it is laid out unseen.
+   */
+  drawn?: boolean;
 }
