@@ -1,5 +1,6 @@
-import { Suspense, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { useNotifier, useViewModel } from "@/platform/change_notifier";
+import { inNextTask } from "@/platform/idle";
 import { useNavigator } from "@/platform/navigator";
 import { NewsViewModels } from "@/business_logic/view_models/news_view_models";
 import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
@@ -16,6 +17,24 @@ import styles from "./index_view.module.css";
 const PAGES = [PageName.home, PageName.crad, PageName.news, PageName.mine];
 
 /**
+ * False for the first render, true from a task of its own after it. The shell's pages come in that
+ * second task: built with the bar, the first page's view models and the requests they start made the
+ * shell's first render one long task.
+ */
+function useSecondTask(): boolean {
+  const [second, setSecond] = useState(false);
+  useEffect(() => {
+    if (second) return;
+    let live = true;
+    inNextTask(() => live && setSecond(true));
+    return () => {
+      live = false;
+    };
+  }, [second]);
+  return second;
+}
+
+/**
  * The main screen after sign-in: four pages under a bottom bar with the publish button in the middle.
  * Only the bar and the pages' own controls change the page; it cannot be swiped.
  */
@@ -26,6 +45,7 @@ export function IndexView(_props: NoProps): ReactNode {
   const controller = useViewModel(() => new IndexViewController());
   useShellStart(news, user);
   useNotifier(controller);
+  const pagesBuilt = useSecondTask();
   const shown = pageAt(controller.selectedIndex);
   // A kept-alive page, once shown, stays built (hidden) while another page is on screen.
   const [visited, setVisited] = useState<ReadonlySet<PageName>>(() => new Set([shown]));
@@ -39,20 +59,20 @@ export function IndexView(_props: NoProps): ReactNode {
     <IndexViewControllerScope.Provider value={controller}>
       <div className={styles.shell}>
         <main className={styles.pages}>
-          {PAGES.filter((page) => page === shown || (KEPT_ALIVE.has(page) && visited.has(page))).map(
-            (page) => (
-              <section
-                key={page}
-                className={styles.page}
-                hidden={page !== shown}
-                data-testid={`index-page-${page}`}
-              >
-                <Suspense fallback={null}>
-                  <IndexPage page={page} />
-                </Suspense>
-              </section>
-            ),
-          )}
+          {PAGES.filter(
+            (page) => pagesBuilt && (page === shown || (KEPT_ALIVE.has(page) && visited.has(page))),
+          ).map((page) => (
+            <section
+              key={page}
+              className={styles.page}
+              hidden={page !== shown}
+              data-testid={`index-page-${page}`}
+            >
+              <Suspense fallback={null}>
+                <IndexPage page={page} />
+              </Suspense>
+            </section>
+          ))}
         </main>
         <IndexBottomBar
           controller={controller}
