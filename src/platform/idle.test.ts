@@ -1,4 +1,4 @@
-import { inNextTask, savesData, whenSettled } from "./idle";
+import { savesData, whenSettled } from "./idle";
 
 describe("savesData", () => {
   const original = Object.getOwnPropertyDescriptor(navigator, "connection");
@@ -65,25 +65,5 @@ describe("whenSettled", () => {
     expect(at).toBeGreaterThanOrEqual(expected);
     expect(at).toBeLessThan(expected + 60);
     expect(disconnected).toBe(true);
-  });
-});
-
-describe("inNextTask", () => {
-  it("runs each callback in a task of its own, in order, after the current task and under fake timers", async () => {
-    vi.useFakeTimers();
-    try {
-      const ran: string[] = [];
-      inNextTask(() => {
-        ran.push("a");
-        // Microtasks queued by one callback run before the next callback's task.
-        void Promise.resolve().then(() => ran.push("a's microtask"));
-      });
-      inNextTask(() => ran.push("b"));
-      ran.push("now");
-      await vi.waitFor(() => expect(ran).toHaveLength(4));
-      expect(ran).toEqual(["now", "a", "a's microtask", "b"]);
-    } finally {
-      vi.useRealTimers();
-    }
   });
 });

@@ -4,24 +4,6 @@ type Callback = () => void;
 export const idleOrSoon = (callback: Callback): unknown =>
   typeof requestIdleCallback === "function" ? requestIdleCallback(callback) : setTimeout(callback, 0);
 
-let channel: MessageChannel | undefined;
-const inTurn: Callback[] = [];
-
-/**
- * Runs `callback` in a task of its own, after the tasks already queued: a message the page posts to
- * itself, which no timer clamping delays and no paused clock holds back.
- */
-export function inNextTask(callback: Callback): void {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => inTurn.shift()?.();
-    // Under Node (the tests) an open port would keep the process alive.
-    (channel.port1 as { unref?: () => void }).unref?.();
-  }
-  inTurn.push(callback);
-  channel.port2.postMessage(null);
-}
-
 /** The user asked the platform to keep data use down (data saver, a metered connection's setting). */
 export function savesData(): boolean {
   const connection = (navigator as { connection?: { saveData?: boolean } }).connection;

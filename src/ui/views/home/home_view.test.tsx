@@ -28,7 +28,8 @@ function showHome() {
   return { ...harness, controller };
 }
 
-const loaded = () => screen.findByTestId("home-feed");
+/** The feed drawn: the ranking's card comes last, a task after the cards. */
+const loaded = () => screen.findByTestId("link-hot-card");
 const rankRows = () => within(screen.getByTestId("link-hot-card")).queryAllByTestId("rank-picture");
 const requests = () => ({
   cards: session.sent("/index/tavrel").length,

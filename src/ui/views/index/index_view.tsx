@@ -1,6 +1,6 @@
-import { Suspense, useEffect, useState, type ReactNode } from "react";
+import { Suspense, useState, type ReactNode } from "react";
 import { useNotifier, useViewModel } from "@/platform/change_notifier";
-import { inNextTask } from "@/platform/idle";
+import { useNextTask } from "@/platform/use_next_task";
 import { useNavigator } from "@/platform/navigator";
 import { NewsViewModels } from "@/business_logic/view_models/news_view_models";
 import { UserViewModelsScope } from "@/business_logic/view_models/user_view_models";
@@ -17,24 +17,6 @@ import styles from "./index_view.module.css";
 const PAGES = [PageName.home, PageName.crad, PageName.news, PageName.mine];
 
 /**
- * False for the first render, true from a task of its own after it. The shell's pages come in that
- * second task: built with the bar, the first page's view models and the requests they start made the
- * shell's first render one long task.
- */
-function useSecondTask(): boolean {
-  const [second, setSecond] = useState(false);
-  useEffect(() => {
-    if (second) return;
-    let live = true;
-    inNextTask(() => live && setSecond(true));
-    return () => {
-      live = false;
-    };
-  }, [second]);
-  return second;
-}
-
-/**
  * The main screen after sign-in: four pages under a bottom bar with the publish button in the middle.
  * Only the bar and the pages' own controls change the page; it cannot be swiped.
  */
@@ -45,7 +27,9 @@ export function IndexView(_props: NoProps): ReactNode {
   const controller = useViewModel(() => new IndexViewController());
   useShellStart(news, user);
   useNotifier(controller);
-  const pagesBuilt = useSecondTask();
+  // The pages come in a task after the bar's: built with it, the first page's view models and the
+  // requests they start made the shell's first render one long task.
+  const pagesBuilt = useNextTask();
   const shown = pageAt(controller.selectedIndex);
   // A kept-alive page, once shown, stays built (hidden) while another page is on screen.
   const [visited, setVisited] = useState<ReadonlySet<PageName>>(() => new Set([shown]));

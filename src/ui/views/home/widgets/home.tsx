@@ -1,6 +1,7 @@
 import { useContext, useEffect, useReducer, type ReactNode } from "react";
 import { HomeViewModels } from "@/business_logic/view_models/home_view_models";
 import { useViewModel } from "@/platform/change_notifier";
+import { useNextTask } from "@/platform/use_next_task";
 import { w } from "@/platform/design_units";
 import { useNavigator } from "@/platform/navigator";
 import { locator } from "@/platform/service_registry";
@@ -55,12 +56,22 @@ export function Home(): ReactNode {
                 <WordPiece {...WORD_PIECES.star} onTap={() => push("/paper")} />
                 <WordPiece {...WORD_PIECES.qa} onTap={() => push("/issue-answe")} />
               </div>
-              <Notify lines={vm.newsIndex.contents} onTap={() => controller?.jumpNews()} />
-              <LinkHot ranking={vm.data.contents} onTap={() => push("/link-hot", vm.data)} />
+              <BelowTheCards>
+                <Notify lines={vm.newsIndex.contents} onTap={() => controller?.jumpNews()} />
+                <LinkHot ranking={vm.data.contents} onTap={() => push("/link-hot", vm.data)} />
+              </BelowTheCards>
             </div>
           </PullRefresh>
         </div>
       )}
     />
   );
+}
+
+/**
+ * The ticker and the ranking, drawn in a task after the cards and the tiles: the whole feed in one
+ * render was one long task when its loads end.
+ */
+function BelowTheCards(props: { children: ReactNode }): ReactNode {
+  return useNextTask() ? props.children : null;
 }
