@@ -165,9 +165,7 @@ describe("FeedList", () => {
     let starts = 0;
     const firstLoad = () => {
       starts++;
-      return starts === 1
-        ? Promise.reject(new BaseRes({ code: 1, message: "x" }))
-        : model.loadData(LoadMethod.refresh);
+      return starts === 1 ? Promise.reject(new BaseRes({ code: 1, message: "x" })) : model.loadData(LoadMethod.refresh);
     };
     renderInApp(
       <FeedList
